@@ -1,0 +1,18 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      testMatch: ['<rootDir>/{app,platform}/**/*.test.{ts,tsx}'],
+    },
+    {
+      // Slow checks of the build tooling (Android prebuild, bundle export) run in plain Node.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/build/**/*.test.{js,ts}'],
+      transform: { '\\.[jt]s$': 'babel-jest' },
+    },
+  ],
+};
