@@ -5,7 +5,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      testMatch: ['<rootDir>/{app,platform}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/test/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/build/'],
     },
     {
       // Slow checks of the build tooling (Android prebuild, bundle export) run in plain Node.

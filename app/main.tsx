@@ -1,0 +1,57 @@
+import { ActivityIndicator } from 'react-native-paper';
+
+import { getLogger } from '../platform/logger';
+import { PageFrame } from '../platform/page';
+import { ensureInitialized, runApp } from '../platform/root';
+import { ScreenSizeAdapter } from '../platform/screen_size';
+import { AppShell } from '../platform/shell';
+import { AdManager } from './ad_manager';
+import { OpenPage } from './open';
+
+const DESIGN_SIZE = { width: 360, height: 690 };
+
+const logger = () => getLogger('main');
+
+/** The root shown from launch until the main application takes over: a spinner, nothing else. */
+export function PlaceholderApp() {
+  return (
+    <AppShell>
+      <PageFrame>
+        <ActivityIndicator />
+      </PageFrame>
+    </AppShell>
+  );
+}
+
+/** The main application, adapted to the screen against its design size. */
+export function MyApp() {
+  return (
+    <ScreenSizeAdapter
+      designSize={DESIGN_SIZE}
+      builder={() => (
+        <AppShell>
+          <OpenPage />
+        </AppShell>
+      )}
+    />
+  );
+}
+
+const placeholderApp = <PlaceholderApp />;
+const myApp = <MyApp />;
+
+/** Entry point, called once by the platform. */
+export async function main(): Promise<void> {
+  ensureInitialized();
+  // The closed event of this wait is what hands the screen over to the main application.
+  AdManager.listenForAdClosed(() => runApp(myApp));
+  // A start-up run of the ad lifecycle; its outcome only goes to the log.
+  void AdManager.loadInterstitialAd(
+    () => logger().error('Iklan interstitial saat start-up gagal dimuat.'),
+    () => {
+      logger().info('Iklan interstitial saat start-up dimuat; menampilkan.');
+      AdManager.showAd(() => logger().info('Iklan interstitial saat start-up ditutup.'));
+    },
+  );
+  runApp(placeholderApp);
+}

@@ -1,0 +1,103 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { PageFrame } from '../platform/page';
+import { type SnackbarMessenger, useSnackbarMessenger } from '../platform/snackbar';
+import { AdManager } from './ad_manager';
+
+const TITLE = 'Brivon Interstitial Ads';
+const LOADED_TEXT = 'Iklan berhasil dimuat dan ditampilkan.';
+const LOAD_FAILED_TEXT = 'Gagal memuat iklan. Silakan coba lagi.';
+const AD_CLOSED_TEXT = 'Iklan telah ditutup.';
+const SNACKBAR_MS = 4000;
+
+export type OpenPageStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The mutable state of one mounted ad status page. It runs the page's own ad lifecycle once,
+ * however often the page renders or React re-runs its effects.
+ */
+export class OpenPageState {
+  private _isLoading = true;
+  // Kept apart from the loaded state so that a failure is never shown as a success.
+  private _loadFailed = false;
+  private _loadStarted = false;
+  /** The message-bar host above the page, while the page is in the tree. */
+  private _messenger: SnackbarMessenger | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getStatus = (): OpenPageStatus =>
+    this._isLoading ? 'loading' : this._loadFailed ? 'failed' : 'loaded';
+
+  /** The page entered the tree under `messenger`; returns what to call when it leaves. */
+  attach(messenger: SnackbarMessenger): () => void {
+    this._messenger = messenger;
+    if (!this._loadStarted) {
+      this._loadStarted = true;
+      this._loadAd();
+    }
+    return () => {
+      this._messenger = null;
+    };
+  }
+
+  private get _mounted(): boolean {
+    return this._messenger !== null;
+  }
+
+  private _setState(change: () => void): void {
+    change();
+    for (const listener of this._listeners) listener();
+  }
+
+  private _loadAd(): void {
+    void AdManager.loadInterstitialAd(
+      () => {
+        if (!this._mounted) return;
+        this._setState(() => {
+          this._isLoading = false;
+          this._loadFailed = true;
+        });
+        this._showErrorSnackbar();
+      },
+      () => {
+        if (!this._mounted) return;
+        this._setState(() => {
+          this._isLoading = false;
+        });
+        AdManager.showAd(() => this._onAdClosed());
+      },
+    );
+  }
+
+  private _showErrorSnackbar(): void {
+    this._messenger?.showSnackBar(LOAD_FAILED_TEXT);
+  }
+
+  private _onAdClosed(): void {
+    this._messenger?.showSnackBar(AD_CLOSED_TEXT, SNACKBAR_MS);
+  }
+}
+
+/** The main application's only page: the progress of its own simulated interstitial ad. */
+export function OpenPage() {
+  const messenger = useSnackbarMessenger();
+  const [state] = useState(() => new OpenPageState());
+  const status = useSyncExternalStore(state.subscribe, state.getStatus, state.getStatus);
+  useEffect(() => state.attach(messenger), [state, messenger]);
+
+  return (
+    <PageFrame title={TITLE}>
+      {status === 'loading' ? (
+        <ActivityIndicator />
+      ) : (
+        <Text>{status === 'loaded' ? LOADED_TEXT : LOAD_FAILED_TEXT}</Text>
+      )}
+    </PageFrame>
+  );
+}

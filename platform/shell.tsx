@@ -1,0 +1,45 @@
+import { type ReactNode, useEffect } from 'react';
+import { Platform, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SnackbarHost } from './snackbar';
+import { darkTheme, lightTheme, useAnimatedTheme } from './theme';
+
+/** The only locale the app declares; its texts are fixed strings. */
+export const SUPPORTED_LOCALES = ['en-US'] as const;
+/** A change of the system's light or dark mode cross-fades the colours over this time, linearly. */
+export const THEME_ANIMATION_MS = 200;
+
+interface Props {
+  /** The task title; empty sets nothing, so the platform's app name stands. */
+  title?: string;
+  children: ReactNode;
+}
+
+/**
+ * The application shell: Material 3 theme following the system's light or dark mode,
+ * safe-area insets and the message-bar host for everything below it.
+ */
+export function AppShell({ title = '', children }: Props) {
+  const scheme = useColorScheme();
+  const theme = useAnimatedTheme(scheme === 'dark' ? darkTheme : lightTheme, THEME_ANIMATION_MS);
+  useDocument(title);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <SnackbarHost>{children}</SnackbarHost>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** On the web the document stands for the task: its title and language. */
+function useDocument(title: string) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (title) document.title = title;
+    document.documentElement.lang = SUPPORTED_LOCALES[0];
+  }, [title]);
+}

@@ -1,0 +1,87 @@
+import { AdManager } from '../app/ad_manager';
+import { logsOf } from './utils';
+
+const PREFIX = 'Kesalahan saat memuat iklan interstitial: ';
+
+/** Lets the promise continuations of fired timers run. */
+async function advance(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+describe('loadInterstitialAd', () => {
+  it('calls onAdLoaded once, 2 s after the call and never inside it', async () => {
+    const onFailed = jest.fn();
+    const onLoaded = jest.fn();
+
+    const task = AdManager.loadInterstitialAd(onFailed, onLoaded);
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(logsOf('ad_manager', 'info')).toHaveLength(1);
+
+    await advance(1999);
+    expect(onLoaded).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    await expect(task).resolves.toBeUndefined();
+
+    await advance(10_000);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(logsOf('ad_manager', 'info')).toHaveLength(2);
+    expect(logsOf('ad_manager', 'error')).toHaveLength(0);
+  });
+
+  it('turns an error thrown by onAdLoaded into one error record and one failure callback', async () => {
+    const onFailed = jest.fn();
+    const task = AdManager.loadInterstitialAd(onFailed, () => {
+      throw new Error('boom');
+    });
+    await advance(2000);
+
+    await expect(task).resolves.toBeUndefined();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(logsOf('ad_manager', 'error').map((r) => r.message)).toEqual([`${PREFIX}Error: boom`]);
+  });
+});
+
+describe('showAd', () => {
+  it('logs the close before calling back, 3 s after its own call', async () => {
+    const order: string[] = [];
+    AdManager.showAd(() => order.push(`closed after ${logsOf('ad_manager').length} records`));
+    expect(logsOf('ad_manager', 'info')).toHaveLength(1);
+
+    await advance(2999);
+    expect(order).toEqual([]);
+    await advance(1);
+    expect(order).toEqual(['closed after 2 records']);
+  });
+
+  it('closes overlapping shows independently', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    AdManager.showAd(first);
+    await advance(1000);
+    AdManager.showAd(second);
+
+    await advance(1999);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
+    await advance(1);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    await advance(999);
+    expect(second).not.toHaveBeenCalled();
+    await advance(1);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('listenForAdClosed', () => {
+  it('calls back exactly once after 1 s, with only the record at the call', async () => {
+    const onClosed = jest.fn();
+    AdManager.listenForAdClosed(onClosed);
+    await advance(999);
+    expect(onClosed).not.toHaveBeenCalled();
+    await advance(1);
+    await advance(10_000);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(logsOf('ad_manager')).toHaveLength(1);
+  });
+});

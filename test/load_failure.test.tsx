@@ -1,0 +1,65 @@
+import { screen } from '@testing-library/react-native';
+
+import { AdManager } from '../app/ad_manager';
+import { OpenPage } from '../app/open';
+import { advance, logsOf, renderInShell } from './utils';
+
+// The simulated network says no: every load resolves with a failed outcome.
+jest.mock('../platform/delay', () => {
+  const actual = jest.requireActual('../platform/delay');
+  return { ...actual, delay: (ms: number) => actual.delay(ms, false) };
+});
+
+const PREFIX = 'Kesalahan saat memuat iklan interstitial: ';
+const FAILED = 'Gagal memuat iklan. Silakan coba lagi.';
+
+describe('a failed load', () => {
+  it('reports through onAdFailedToLoad and one error record', async () => {
+    const onFailed = jest.fn();
+    const onLoaded = jest.fn();
+    const task = AdManager.loadInterstitialAd(onFailed, onLoaded);
+    await jest.advanceTimersByTimeAsync(2000);
+
+    await expect(task).resolves.toBeUndefined();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(onLoaded).not.toHaveBeenCalled();
+    const errors = logsOf('ad_manager', 'error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0].message.startsWith(PREFIX)).toBe(false);
+  });
+
+  it('calls onAdFailedToLoad again when it throws, and lets the second throw end the task', async () => {
+    const onFailed = jest.fn(() => {
+      throw new Error(`call ${onFailed.mock.calls.length}`);
+    });
+    const task = AdManager.loadInterstitialAd(onFailed, jest.fn());
+    const outcome = expect(task).rejects.toThrow('call 2');
+    await jest.advanceTimersByTimeAsync(2000);
+
+    await outcome;
+    expect(onFailed).toHaveBeenCalledTimes(2);
+    expect(logsOf('ad_manager', 'error').map((r) => r.message)).toEqual([
+      expect.any(String),
+      `${PREFIX}Error: call 1`,
+    ]);
+  });
+
+  it('shows the failure on the page, never the success line', async () => {
+    renderInShell(<OpenPage />);
+    await advance(1990);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await advance(10);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Iklan berhasil dimuat dan ditampilkan.')).toBeNull();
+    // Once as the body, once as the snackbar.
+    expect(screen.getAllByText(FAILED)).toHaveLength(2);
+
+    await advance(4000);
+    expect(screen.getAllByText(FAILED)).toHaveLength(1);
+    await advance(10_000);
+    expect(screen.queryByText('Iklan telah ditutup.')).toBeNull();
+    // No show follows a failed load.
+    expect(logsOf('ad_manager', 'info')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Dimensions } from 'react-native';
+
+import { MyApp } from '../app/main';
+import { OpenPage } from '../app/open';
+import { advance, logsOf, renderInShell } from './utils';
+
+const TITLE = 'Brivon Interstitial Ads';
+const LOADED = 'Iklan berhasil dimuat dan ditampilkan.';
+const CLOSED = 'Iklan telah ditutup.';
+
+const loadCalls = () => logsOf('ad_manager').filter((r) => r.message.startsWith('Memuat'));
+
+const initialWindow = Dimensions.get('window');
+
+function resizeWindow(width: number, height: number) {
+  const window = { ...initialWindow, width, height };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+afterEach(() => resizeWindow(initialWindow.width, initialWindow.height));
+
+describe('OpenPage', () => {
+  it('runs one lifecycle under StrictMode, which mounts effects twice', async () => {
+    // Paper's spinner uses findNodeHandle, which StrictMode reports; that is not ours to fix.
+    const consoleError = console.error;
+    jest.spyOn(console, 'error').mockImplementation((message, ...rest) => {
+      if (!String(message).includes('findNodeHandle')) consoleError(message, ...rest);
+    });
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    await advance(6000);
+    expect(loadCalls()).toHaveLength(1);
+    expect(screen.getAllByText(CLOSED)).toHaveLength(1);
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('keeps its state through a window resize and starts no second load', async () => {
+    render(<MyApp />);
+    await advance(1000);
+    resizeWindow(800, 600);
+    await advance(10);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await advance(990);
+    expect(screen.getByText(LOADED)).toBeOnTheScreen();
+    resizeWindow(360, 690);
+    await advance(10);
+    await advance(3000);
+    expect(screen.getByText(LOADED)).toBeOnTheScreen();
+    expect(screen.getAllByText(CLOSED)).toHaveLength(1);
+    expect(loadCalls()).toHaveLength(1);
+  });
+
+  it('does nothing with callbacks that arrive after it left the screen', async () => {
+    const { unmount } = renderInShell(<OpenPage />);
+    await advance(1000);
+    unmount();
+    await advance(10_000);
+    // The load still answers, but no show starts for a page that is gone.
+    expect(logsOf('ad_manager').map((r) => r.message)).toEqual([
+      expect.stringMatching(/^Memuat/),
+      expect.stringMatching(/dimuat\.$/),
+    ]);
+  });
+});
