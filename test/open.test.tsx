@@ -37,7 +37,6 @@ describe('OpenPage', () => {
     expect(loadCalls()).toHaveLength(1);
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
-    jest.mocked(console.error).mockRestore();
   });
 
   it('keeps its state through a window resize and starts no second load', async () => {

@@ -1,0 +1,51 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { darkTheme, lerpColor, lightTheme, useAnimatedTheme } from '../../platform/theme';
+
+describe('lerpColor', () => {
+  it.each([
+    ['#000000', '#ffffff', 0.5, 'rgba(128, 128, 128, 1)'],
+    ['#fff', 'rgb(0, 0, 0)', 0.25, 'rgba(191, 191, 191, 1)'],
+    ['transparent', 'rgba(255, 0, 0, 0.5)', 0.5, 'rgba(128, 0, 0, 0.25)'],
+    ['#FFFBFE', '#1C1B1F', 0, 'rgba(255, 251, 254, 1)'],
+    ['#6750a480', '#6750a4', 1, 'rgba(103, 80, 164, 1)'],
+  ])('%s → %s at %s', (from, to, t, expected) => {
+    expect(lerpColor(from, to, t)).toBe(expected);
+  });
+
+  it('switches halfway between colours it cannot read', () => {
+    expect(lerpColor('red', '#000000', 0.4)).toBe('red');
+    expect(lerpColor('red', '#000000', 0.6)).toBe('#000000');
+  });
+});
+
+describe('useAnimatedTheme', () => {
+  it('moves linearly to a new theme over the duration, then stops requesting frames', async () => {
+    const { result, rerender } = renderHook(({ target }) => useAnimatedTheme(target, 200), {
+      initialProps: { target: lightTheme },
+    });
+    expect(result.current).toBe(lightTheme);
+
+    rerender({ target: darkTheme });
+    await act(async () => {
+      jest.advanceTimersByTime(96);
+    });
+    const [r] = /\d+/.exec(result.current.colors.background)!;
+    // Light background 255, dark 28: about halfway through.
+    expect(Number(r)).toBeGreaterThan(130);
+    expect(Number(r)).toBeLessThan(160);
+    expect(result.current.dark).toBe(true);
+
+    await act(async () => {
+      jest.advanceTimersByTime(120);
+    });
+    expect(result.current).toBe(darkTheme);
+
+    const frames = jest.spyOn(global, 'requestAnimationFrame');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(frames).not.toHaveBeenCalled();
+    expect(result.current).toBe(darkTheme);
+  });
+});
