@@ -1,0 +1,37 @@
+// Exports the Android JS bundle (Hermes bytecode) into dist-android/, offline.
+//   node scripts/export-android.mjs [--output-dir DIR] [--no-tree-shaking]
+// Tree shaking drops unused exports (about 14% of the bytecode here). Expo
+// still marks it unstable, so it can be turned off to compare.
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+
+function option(name, fallback) {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+}
+
+const outputDir = resolve(option('--output-dir', join(projectRoot, 'dist-android')));
+const treeShaking = !args.includes('--no-tree-shaking');
+
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  // Tree shaking needs the whole graph before serialising, hence both.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: treeShaking ? '1' : '0',
+  EXPO_UNSTABLE_TREE_SHAKING: treeShaking ? '1' : '0',
+};
+
+const expoCli = createRequire(join(projectRoot, 'package.json')).resolve('expo/bin/cli');
+const result = spawnSync(
+  process.execPath,
+  [expoCli, 'export', '--platform', 'android', '--output-dir', outputDir],
+  { cwd: projectRoot, env, stdio: 'inherit' },
+);
+if (result.error) throw result.error;
+process.exit(result.status ?? 1);
