@@ -1,0 +1,197 @@
+// Generates the native Android project in a temp copy and reads what a Gradle
+// build on a machine with the SDK would get.
+const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
+const fs = require('node:fs');
+const path = require('node:path');
+const { copyProject, removeDir, runExpo } = require('./helpers');
+
+const PERMISSION = /<(uses-permission(?:-sdk-23)?)\b([^>]*)>/g;
+
+function stripComments(xml) {
+  return xml.replace(/<!--[\s\S]*?-->/g, '');
+}
+
+/** Permission elements of a manifest as "tag name" keys, with their attributes. */
+function permissionElements(xml) {
+  return [...stripComments(xml).matchAll(PERMISSION)].map(([, tag, attrs]) => ({
+    key: `${tag} ${/android:name="([^"]+)"/.exec(attrs)[1]}`,
+    attrs,
+  }));
+}
+
+function permissionKeys(xml) {
+  return new Set(permissionElements(xml).map((element) => element.key));
+}
+
+// Walks the installed dependency tree from package.json the way Node resolves
+// packages, independently of Expo's autolinking, and returns package folders.
+function installedPackageDirs(projectRoot) {
+  const findPackage = (name, fromDir) => {
+    for (let dir = fromDir; ; dir = path.dirname(dir)) {
+      const candidate = path.join(dir, 'node_modules', name);
+      if (fs.existsSync(path.join(candidate, 'package.json'))) return fs.realpathSync(candidate);
+      if (path.dirname(dir) === dir) return null;
+    }
+  };
+  const root = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
+  const seen = new Set();
+  const queue = [[projectRoot, { ...root.dependencies, ...root.devDependencies }]];
+  while (queue.length > 0) {
+    const [fromDir, deps] = queue.pop();
+    for (const name of Object.keys(deps ?? {})) {
+      const dir = findPackage(name, fromDir);
+      if (!dir || seen.has(dir)) continue;
+      seen.add(dir);
+      const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+      queue.push([
+        dir,
+        { ...pkg.dependencies, ...pkg.optionalDependencies, ...pkg.peerDependencies },
+      ]);
+    }
+  }
+  return [...seen];
+}
+
+// A local native module (autolinked from ./modules) whose permissions appear
+// nowhere else, so the overlay must have followed autolinking to find them.
+// The commented-out one is not a declaration.
+const LOCAL_MODULE_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.CAMERA"/>
+  <uses-permission-sdk-23 android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+  <!-- <uses-permission android:name="android.permission.RECORD_AUDIO"/> -->
+</manifest>
+`;
+
+function addLocalModule(projectDir) {
+  const moduleDir = path.join(projectDir, 'modules/fixture-camera');
+  const write = (file, text) => {
+    fs.mkdirSync(path.dirname(path.join(moduleDir, file)), { recursive: true });
+    fs.writeFileSync(path.join(moduleDir, file), text);
+  };
+  write('package.json', JSON.stringify({ name: 'fixture-camera', version: '1.0.0' }));
+  write('expo-module.config.json', JSON.stringify({ platforms: ['android'], android: {} }));
+  write('android/build.gradle', '');
+  write('android/src/main/AndroidManifest.xml', LOCAL_MODULE_MANIFEST);
+}
+
+function localModuleDirs(projectDir) {
+  const modules = path.join(projectDir, 'modules');
+  if (!fs.existsSync(modules)) return [];
+  return fs.readdirSync(modules).map((name) => path.join(modules, name));
+}
+
+describe('Android prebuild', () => {
+  let dir;
+  let output;
+  const read = (file) => fs.readFileSync(path.join(dir, 'android', file), 'utf8');
+
+  const prebuild = () => {
+    const result = runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: dir });
+    const text = `${result.stdout}\n${result.stderr}`;
+    if (result.status !== 0) throw new Error(`prebuild failed:\n${text}`);
+    return text;
+  };
+
+  beforeAll(() => {
+    dir = copyProject('brivon-prebuild-');
+    addLocalModule(dir);
+    output = prebuild();
+  }, 300000);
+
+  afterAll(() => removeDir(dir));
+
+  test('raises no config warnings', () => {
+    // Expo prints plugin and config warnings as "» android: ...".
+    expect(output).not.toMatch(/»/);
+  });
+
+  test('builds arm64-v8a only, with R8 and resource shrinking in release', () => {
+    const props = read('gradle.properties');
+    expect(props).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
+    expect(props).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(props).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+
+    // The properties only matter if the release build type reads them.
+    const release = /\n {8}release \{([\s\S]*?)\n {8}\}/.exec(read('app/build.gradle'))[1];
+    expect(release).toMatch(/findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/);
+    expect(release).toMatch(/shrinkResources enableShrinkResources\.toBoolean\(\)/);
+    expect(release).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
+    expect(read('app/build.gradle')).toMatch(
+      /def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/,
+    );
+  });
+
+  test('packages English resources only', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(
+      /android \{\s*androidResources \{\s*localeFilters \+= \["en"\]\s*\}\s*\}/,
+    );
+    expect(gradle.match(/localeFilters/g)).toHaveLength(1);
+  });
+
+  test('turns backups off on the application', () => {
+    const application = /<application\b[^>]*>/.exec(read('app/src/main/AndroidManifest.xml'))[0];
+    expect(application).toContain('android:allowBackup="false"');
+  });
+
+  test('release overlay removes every permission the app or a native module declares', () => {
+    const declared = permissionKeys(read('app/src/main/AndroidManifest.xml'));
+    for (const pkgDir of [...installedPackageDirs(dir), ...localModuleDirs(dir)]) {
+      const manifest = path.join(pkgDir, 'android/src/main/AndroidManifest.xml');
+      if (fs.existsSync(manifest)) {
+        for (const key of permissionKeys(fs.readFileSync(manifest, 'utf8'))) declared.add(key);
+      }
+    }
+    // The scan must see what is known to be there, or it proves nothing.
+    expect([...declared]).toEqual(
+      expect.arrayContaining([
+        'uses-permission android.permission.INTERNET',
+        'uses-permission android.permission.WRITE_EXTERNAL_STORAGE',
+        'uses-permission android.permission.CAMERA',
+        'uses-permission-sdk-23 android.permission.ACCESS_COARSE_LOCATION',
+      ]),
+    );
+    expect(declared).not.toContain('uses-permission android.permission.RECORD_AUDIO');
+
+    const overlay = permissionElements(read('app/src/release/AndroidManifest.xml'));
+    expect(overlay.filter((element) => !/tools:node="remove"/.test(element.attrs))).toEqual([]);
+    expect(new Set(overlay.map((element) => element.key))).toEqual(declared);
+  });
+
+  test('debug builds keep INTERNET to reach the dev server', () => {
+    expect(permissionKeys(read('app/src/main/AndroidManifest.xml'))).toContain(
+      'uses-permission android.permission.INTERNET',
+    );
+    // Removal lives in the release source set only.
+    for (const variant of ['debug', 'debugOptimized']) {
+      const manifest = path.join(dir, 'android/app/src', variant, 'AndroidManifest.xml');
+      if (fs.existsSync(manifest)) {
+        expect(fs.readFileSync(manifest, 'utf8')).not.toContain('tools:node="remove"');
+      }
+    }
+    expect(read('app/src/main/AndroidManifest.xml')).not.toContain('tools:node="remove"');
+  });
+
+  test('uses our launcher icon and a splash screen for light and dark', () => {
+    const res = (file) => read(path.join('app/src/main/res', file));
+    expect(res('mipmap-anydpi-v26/ic_launcher.xml')).toMatch(/<monochrome /);
+    expect(res('values/colors.xml')).toMatch(/name="iconBackground">#6750A4</);
+    expect(res('values/colors.xml')).toMatch(/name="splashscreen_background">#FFFBFE</);
+    expect(res('values-night/colors.xml')).toMatch(/name="splashscreen_background">#1C1B1F</);
+    // The template has no night splash image; this one comes from our dark config.
+    const nightLogo = path.join(
+      dir,
+      'android/app/src/main/res/drawable-night-xxhdpi/splashscreen_logo.png',
+    );
+    expect(fs.existsSync(nightLogo)).toBe(true);
+  });
+
+  // Runs last: prebuild again over the existing android/ folder, as a
+  // developer does after changing app.json.
+  test('a second prebuild over android/ keeps one locale block and the same overlay', () => {
+    const overlay = read('app/src/release/AndroidManifest.xml');
+    prebuild();
+    expect(read('app/build.gradle').match(/localeFilters/g)).toHaveLength(1);
+    expect(read('app/src/release/AndroidManifest.xml')).toBe(overlay);
+  }, 300000);
+});
