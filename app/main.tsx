@@ -12,12 +12,15 @@ const DESIGN_SIZE = { width: 360, height: 690 };
 
 const logger = () => getLogger('main');
 
+/** The placeholder's spinner shows no text, but screen readers still name it. */
+const LOADING_LABEL = 'Loading';
+
 /** The root shown from launch until the main application takes over: a spinner, nothing else. */
 export function PlaceholderApp() {
   return (
     <AppShell>
       <PageFrame>
-        <ActivityIndicator />
+        <ActivityIndicator aria-label={LOADING_LABEL} />
       </PageFrame>
     </AppShell>
   );
@@ -42,6 +45,8 @@ const myApp = <MyApp />;
 
 /** Entry point, called once by the platform. */
 export async function main(): Promise<void> {
+  // A user-timing mark at launch: the origin of the app's timeline in profiles and browser runs.
+  globalThis.performance?.mark?.('main');
   ensureInitialized();
   // The closed event of this wait is what hands the screen over to the main application.
   AdManager.listenForAdClosed(() => runApp(myApp));

@@ -1,15 +1,20 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { langProps } from '../platform/lang';
 import { PageFrame } from '../platform/page';
 import { type SnackbarMessenger, useSnackbarMessenger } from '../platform/snackbar';
 import { AdManager } from './ad_manager';
 
 const TITLE = 'Brivon Interstitial Ads';
+const LOADING_LABEL = 'Loading ad';
 const LOADED_TEXT = 'Iklan berhasil dimuat dan ditampilkan.';
 const LOAD_FAILED_TEXT = 'Gagal memuat iklan. Silakan coba lagi.';
 const AD_CLOSED_TEXT = 'Iklan telah ditutup.';
 const SNACKBAR_MS = 4000;
+/** The page's texts are Indonesian; the document, the title and spinner names are English. */
+const TEXT_LANG = 'id';
+const textLang = langProps(TEXT_LANG);
 
 export type OpenPageStatus = 'loading' | 'loaded' | 'failed';
 
@@ -76,11 +81,11 @@ export class OpenPageState {
   }
 
   private _showErrorSnackbar(): void {
-    this._messenger?.showSnackBar(LOAD_FAILED_TEXT);
+    this._messenger?.showSnackBar(LOAD_FAILED_TEXT, { lang: TEXT_LANG });
   }
 
   private _onAdClosed(): void {
-    this._messenger?.showSnackBar(AD_CLOSED_TEXT, SNACKBAR_MS);
+    this._messenger?.showSnackBar(AD_CLOSED_TEXT, { durationMs: SNACKBAR_MS, lang: TEXT_LANG });
   }
 }
 
@@ -94,9 +99,9 @@ export function OpenPage() {
   return (
     <PageFrame title={TITLE}>
       {status === 'loading' ? (
-        <ActivityIndicator />
+        <ActivityIndicator aria-label={LOADING_LABEL} />
       ) : (
-        <Text>{status === 'loaded' ? LOADED_TEXT : LOAD_FAILED_TEXT}</Text>
+        <Text {...textLang}>{status === 'loaded' ? LOADED_TEXT : LOAD_FAILED_TEXT}</Text>
       )}
     </PageFrame>
   );

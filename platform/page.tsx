@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 interface Props {
   /** Shown in a top app bar; without it the page has no bar. */
@@ -8,17 +8,29 @@ interface Props {
   children: ReactNode;
 }
 
-/** A page: an optional top app bar over a body that centres its content. */
+/**
+ * A page: an optional top app bar over a body that centres its content. The bar is the page's
+ * banner, its title the level-1 heading, and the body the main landmark.
+ */
 export function PageFrame({ title, children }: Props) {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {title !== undefined && (
-        <Appbar.Header>
-          <Appbar.Content title={title} />
+        <Appbar.Header role="banner">
+          <Appbar.Content
+            title={
+              // Paper's own title is a heading without a level, which the web reads as level 2.
+              <Text variant="titleLarge" numberOfLines={1} role="heading" aria-level={1}>
+                {title}
+              </Text>
+            }
+          />
         </Appbar.Header>
       )}
-      <View style={styles.body}>{children}</View>
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
     </View>
   );
 }

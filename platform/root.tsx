@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { Fragment, type ReactElement, useSyncExternalStore } from 'react';
 
+import { selectWebAnimationDriver } from './animation';
+
 interface Root {
   app: ReactElement | null;
   /** Bumped on every `runApp`, so a new root replaces the old one instead of being merged into it. */
@@ -30,6 +32,7 @@ export function RootHost() {
 export function ensureInitialized(): void {
   if (initialized) return;
   initialized = true;
+  selectWebAnimationDriver();
   registerRootComponent(RootHost);
 }
 

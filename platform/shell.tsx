@@ -1,7 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { Platform, useColorScheme } from 'react-native';
+import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { SnackbarHost } from './snackbar';
 import { darkTheme, lightTheme, useAnimatedTheme } from './theme';
@@ -27,12 +31,23 @@ export function AppShell({ title = '', children }: Props) {
   useDocument(title);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
       <PaperProvider theme={theme}>
         <SnackbarHost>{children}</SnackbarHost>
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Without initial metrics the provider renders nothing until it has measured the insets, which
+ * on the web leaves every shell's first frame empty. The web has no metrics at launch: start
+ * from the window without insets; where there are some, the measurement corrects them at once.
+ */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /** On the web the document stands for the task: its title and language. */

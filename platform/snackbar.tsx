@@ -2,27 +2,38 @@ import {
   createContext,
   type ReactNode,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+
+import { langProps } from './lang';
 
 /** Material's default time a bar stays on screen. */
 export const SNACKBAR_DURATION_MS = 4000;
 /** Paper's Snackbar fades out over 100 ms; the fade is part of the bar's time on screen. */
 const EXIT_MS = 100;
 
+export interface SnackbarOptions {
+  /** Time on screen, fade-out included; Material's default if left out. */
+  durationMs?: number;
+  /** The language of `text` (BCP 47), where it differs from the document's. */
+  lang?: string;
+}
+
 export interface SnackbarMessenger {
   /** Queues a bar holding only `text`; bars are shown one at a time, in order. */
-  showSnackBar(text: string, durationMs?: number): void;
+  showSnackBar(text: string, options?: SnackbarOptions): void;
 }
 
 interface Bar {
   id: number;
   text: string;
   durationMs: number;
+  lang?: string;
 }
 
 const MessengerContext = createContext<SnackbarMessenger | null>(null);
@@ -36,17 +47,18 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
 
   const messenger = useMemo<SnackbarMessenger>(
     () => ({
-      showSnackBar(text, durationMs = SNACKBAR_DURATION_MS) {
-        const bar = { id: nextId.current++, text, durationMs };
+      showSnackBar(text, { durationMs = SNACKBAR_DURATION_MS, lang } = {}) {
+        const bar = { id: nextId.current++, text, durationMs, lang };
         setQueue((bars) => [...bars, bar]);
       },
     }),
     [],
   );
 
-  useEffect(() => {
+  // A layout effect: timed from the commit that puts the bar on screen, so it leaves exactly
+  // when its time is up.
+  useLayoutEffect(() => {
     if (!current) return;
-    // Timed from the moment the bar appears, so it leaves the screen exactly when its time is up.
     const fade = setTimeout(
       () => setFadingId(current.id),
       Math.max(0, current.durationMs - EXIT_MS),
@@ -61,22 +73,34 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      {current && (
-        // The host times the bar itself, so Paper's own timer is switched off.
-        <Snackbar
-          key={current.id}
-          visible={fadingId !== current.id}
-          duration={Number.POSITIVE_INFINITY}
-          onDismiss={noop}
-        >
-          {current.text}
-        </Snackbar>
-      )}
+      {/* A live region that is there before its bars, so that screen readers announce each one;
+          Paper's own region on the bar would appear together with its text and stay unheard. */}
+      <View aria-live="polite" pointerEvents="box-none" style={styles.region}>
+        {current && (
+          // The host times the bar itself, so Paper's own timer is switched off.
+          <Snackbar
+            key={current.id}
+            visible={fadingId !== current.id}
+            duration={Number.POSITIVE_INFINITY}
+            onDismiss={noop}
+            // The host's region announces the bar; a second one on the bar itself would nest.
+            accessibilityLiveRegion={undefined}
+            {...(current.lang ? langProps(current.lang) : null)}
+          >
+            {current.text}
+          </Snackbar>
+        )}
+      </View>
     </MessengerContext.Provider>
   );
 }
 
 function noop() {}
+
+const styles = StyleSheet.create({
+  // Zero height at the bottom edge: Paper's bar stands on it, the page stays free to touch.
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
 
 /** The message-bar host nearest above the caller. */
 export function useSnackbarMessenger(): SnackbarMessenger {

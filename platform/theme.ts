@@ -1,10 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const lightTheme: MD3Theme = MD3LightTheme;
 export const darkTheme: MD3Theme = MD3DarkTheme;
 
 type Rgba = [number, number, number, number];
+
+/** A display frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
 
 const HEX = /^#([0-9a-f]{3,8})$/i;
 const RGB = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
@@ -68,19 +71,29 @@ export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme
   const [theme, setTheme] = useState(target);
   const shown = useRef(target);
 
-  useEffect(() => {
+  // A layout effect, so the fade is timed from the commit of the change, not a frame later.
+  useLayoutEffect(() => {
     const from = shown.current;
     if (from === target) return;
     const start = Date.now();
     let frame = 0;
+    let end: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
-      const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
+      const elapsed = Date.now() - start;
+      const t = durationMs > 0 ? Math.min(1, elapsed / durationMs) : 1;
       shown.current = lerpTheme(from, target, t);
       setTheme(shown.current);
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t >= 1) return;
+      // The frame after the end may come most of a frame late; the end itself goes on a timer.
+      const left = durationMs - elapsed;
+      if (left < FRAME_MS) end = setTimeout(step, left);
+      else frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(end);
+    };
   }, [target, durationMs]);
 
   return theme;

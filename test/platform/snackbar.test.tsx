@@ -1,13 +1,14 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { AppShell } from '../../platform/shell';
 import { useSnackbarMessenger } from '../../platform/snackbar';
 import { advance, renderInShell } from '../utils';
 
 function ShowsOnMount({ bars }: { bars: [string, number?][] }) {
   const messenger = useSnackbarMessenger();
   useEffect(() => {
-    for (const [text, ms] of bars) messenger.showSnackBar(text, ms);
+    for (const [text, durationMs] of bars) messenger.showSnackBar(text, { durationMs });
   }, [messenger, bars]);
   return null;
 }
@@ -29,6 +30,22 @@ describe('SnackbarHost', () => {
     expect(visible()).toEqual(['bar 2']);
     await advance(110);
     expect(visible()).toEqual([]);
+  });
+
+  it('announces each bar through a polite live region that was there before it', async () => {
+    renderInShell(<ShowsOnMount bars={[]} />);
+    const regions = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: Record<string, unknown> }) =>
+        typeof node.type === 'string' && node.props['aria-live'] === 'polite',
+    );
+    expect(regions).toHaveLength(1);
+
+    screen.rerender(
+      <AppShell>
+        <ShowsOnMount bars={[['bar 1']]} />
+      </AppShell>,
+    );
+    expect(within(regions[0]).getByText('bar 1')).toBeOnTheScreen();
   });
 
   it('holds only its text: no action button', () => {

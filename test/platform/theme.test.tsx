@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { MD3Theme } from 'react-native-paper';
+
 import { darkTheme, lerpColor, lightTheme, useAnimatedTheme } from '../../platform/theme';
 
 describe('lerpColor', () => {
@@ -21,9 +23,12 @@ describe('lerpColor', () => {
 
 describe('useAnimatedTheme', () => {
   it('moves linearly to a new theme over the duration, then stops requesting frames', async () => {
-    const { result, rerender } = renderHook(({ target }) => useAnimatedTheme(target, 200), {
-      initialProps: { target: lightTheme },
-    });
+    const { result, rerender } = renderHook(
+      ({ target }: { target: MD3Theme }) => useAnimatedTheme(target, 200),
+      {
+        initialProps: { target: lightTheme },
+      },
+    );
     expect(result.current).toBe(lightTheme);
 
     rerender({ target: darkTheme });
@@ -36,8 +41,13 @@ describe('useAnimatedTheme', () => {
     expect(Number(r)).toBeLessThan(160);
     expect(result.current.dark).toBe(true);
 
+    // Done when the time is up, not on the next frame after it.
     await act(async () => {
-      jest.advanceTimersByTime(120);
+      jest.advanceTimersByTime(103);
+    });
+    expect(result.current).not.toBe(darkTheme);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
     });
     expect(result.current).toBe(darkTheme);
 
