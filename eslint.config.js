@@ -8,6 +8,26 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*'],
   },
   {
+    // Paper's package entry re-exports whole namespaces that tree shaking cannot drop; each
+    // component comes from its own module, through platform/paper.ts.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['platform/paper.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              allowTypeImports: true,
+              message: 'Import Paper components from platform/paper.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The product modules go through our platform layer, not the raw primitives it wraps.
     files: ['app/**'],
     rules: {
@@ -22,9 +42,14 @@ module.exports = defineConfig([
         {
           paths: [
             {
-              name: 'react-native-paper',
-              importNames: ['Snackbar', 'PaperProvider', 'Provider', 'Appbar'],
+              name: '../platform/paper',
+              importNames: ['Snackbar', 'PaperProvider', 'AppbarHeader', 'AppbarContent'],
               message: 'Use the snackbar host, shell and page frame in platform/.',
+            },
+            {
+              name: 'react-native-paper',
+              allowTypeImports: true,
+              message: 'Import Paper components from platform/paper.',
             },
             {
               name: 'expo',

@@ -1,7 +1,6 @@
-import { ActivityIndicator } from 'react-native-paper';
-
 import { getLogger } from '../platform/logger';
 import { PageFrame } from '../platform/page';
+import { ActivityIndicator } from '../platform/paper';
 import { ensureInitialized, runApp } from '../platform/root';
 import { ScreenSizeAdapter } from '../platform/screen_size';
 import { AppShell } from '../platform/shell';

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { langProps } from '../platform/lang';
 import { PageFrame } from '../platform/page';
+import { ActivityIndicator, Text } from '../platform/paper';
 import { type SnackbarMessenger, useSnackbarMessenger } from '../platform/snackbar';
 import { AdManager } from './ad_manager';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+
+import { AppbarContent, AppbarHeader, Text, useTheme } from './paper';
 
 interface Props {
   /** Shown in a top app bar; without it the page has no bar. */
@@ -17,8 +18,8 @@ export function PageFrame({ title, children }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {title !== undefined && (
-        <Appbar.Header role="banner">
-          <Appbar.Content
+        <AppbarHeader role="banner">
+          <AppbarContent
             title={
               // Paper's own title is a heading without a level, which the web reads as level 2.
               <Text variant="titleLarge" numberOfLines={1} role="heading" aria-level={1}>
@@ -26,7 +27,7 @@ export function PageFrame({ title, children }: Props) {
               </Text>
             }
           />
-        </Appbar.Header>
+        </AppbarHeader>
       )}
       <View role="main" style={styles.body}>
         {children}

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
 import { Dimensions, Platform, useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   type Metrics,
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { PaperProvider } from './paper';
 import { SnackbarHost } from './snackbar';
 import { darkTheme, lightTheme, useAnimatedTheme } from './theme';
 

@@ -8,9 +8,9 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { langProps } from './lang';
+import { Snackbar } from './paper';
 
 /** Material's default time a bar stays on screen. */
 export const SNACKBAR_DURATION_MS = 4000;

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from './paper';
 
 export const lightTheme: MD3Theme = MD3LightTheme;
 export const darkTheme: MD3Theme = MD3DarkTheme;

@@ -1,0 +1,84 @@
+// Metro for Expo, plus a leaner web bundle.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const inPackages = (file) => path.join('node_modules', file);
+const here = (file) => path.join(__dirname, file);
+
+/**
+ * Modules that the web build links in but the app never runs: each is replaced by a stub that
+ * throws when constructed or rendered (platform/web/left_out.ts), so a later use fails loudly.
+ * Android keeps them all.
+ */
+const LEFT_OUT = [
+  // Animated.FlatList, .Image, .ScrollView and .SectionList, which bring the virtualized lists,
+  // the scroll view and the image loader; Paper animates only views and texts.
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+  // Animated's test double, and node types and drivers for Animated.spring, .decay, .ValueXY,
+  // .Color and the arithmetic nodes: Paper's spinner and snackbar only time and interpolate.
+  'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js',
+  'react-native-web/dist/vendor/react-native/Animated/animations/DecayAnimation.js',
+  'react-native-web/dist/vendor/react-native/Animated/animations/SpringAnimation.js',
+  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedAddition.js',
+  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedColor.js',
+  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedDiffClamp.js',
+  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedDivision.js',
+  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedModulo.js',
+  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedMultiplication.js',
+  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedSubtraction.js',
+  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValueXY.js',
+  // Rendered by Paper's app bar title only when it has an onPress; ours has none.
+  'react-native-web/dist/exports/Pressable/index.js',
+  // The snackbar's action button and close icon (our bars hold only text) and Paper's icon
+  // fallback (the app shows no icons).
+  'react-native-paper/lib/module/components/Button/Button.js',
+  'react-native-paper/lib/module/components/IconButton/IconButton.js',
+  'react-native-paper/lib/module/components/MaterialCommunityIcon.js',
+].map(inPackages);
+
+/** Modules the web build takes in a smaller form of our own; see each file for why. */
+const REPLACED = new Map([
+  [inPackages('color/index.js'), here('platform/web/color.ts')],
+  [
+    inPackages('react-native-web/dist/modules/prefixStyles/index.js'),
+    here('platform/web/no_prefixes.ts'),
+  ],
+  [
+    inPackages('react-native-web/dist/modules/useResponderEvents/index.js'),
+    here('platform/web/no_responder.ts'),
+  ],
+]);
+
+const STUB = here('platform/web/left_out.ts');
+
+/** Where the web build takes `filePath` from instead, if anywhere. */
+function webReplacement(filePath) {
+  if (LEFT_OUT.some((file) => filePath.endsWith(file))) return STUB;
+  for (const [file, replacement] of REPLACED) if (filePath.endsWith(file)) return replacement;
+  return null;
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const replacement = webReplacement(resolution.filePath);
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
+};
+
+// Metro's transform cache does not tell tree-shaken transforms from plain ones; without this a
+// build after one with the other setting reuses the wrong ones and ships more code.
+config.cacheVersion = [
+  config.cacheVersion,
+  process.env.EXPO_UNSTABLE_TREE_SHAKING,
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH,
+].join(':');
+
+module.exports = config;
+module.exports.LEFT_OUT = LEFT_OUT;
+module.exports.REPLACED = REPLACED;
+module.exports.webReplacement = webReplacement;

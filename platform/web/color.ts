@@ -1,0 +1,101 @@
+import { processColor } from 'react-native';
+
+// The web build's replacement for the `color` package, which Paper uses to derive a few colours.
+// It covers exactly the calls Paper makes (rgb, alpha, string, hex, isLight, isDark, mix) with the
+// same results; the package itself ships colour-space converters and a name table the app never
+// needs. Named colours go through react-native-web's own parser, already in the bundle.
+
+type Channels = [number, number, number];
+
+const HEX = /^#([0-9a-f]{3,8})$/i;
+const RGB = /^rgba?\(\s*([\d.+-]+)\s*,\s*([\d.+-]+)\s*,\s*([\d.+-]+)\s*(?:,\s*([\d.+-]+)\s*)?\)$/i;
+
+const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
+
+function parse(input: string): [Channels, number] {
+  const hex = HEX.exec(input)?.[1];
+  if (hex && [3, 4, 6, 8].includes(hex.length)) {
+    const pairs = hex.length <= 4 ? [...hex].map((digit) => digit + digit) : hex.match(/../g)!;
+    const [r, g, b, a = 255] = pairs.map((pair) => parseInt(pair, 16));
+    return [[r, g, b], a / 255];
+  }
+  const rgb = RGB.exec(input);
+  if (rgb) {
+    const [r, g, b] = [1, 2, 3].map((i) => clamp(Number(rgb[i]), 255));
+    return [[r, g, b], rgb[4] === undefined ? 1 : clamp(Number(rgb[4]), 1)];
+  }
+  // Names and the other CSS forms; an 0xAARRGGBB number on the web.
+  const argb = processColor(input);
+  if (typeof argb !== 'number') throw new Error(`Unable to parse color from string: ${input}`);
+  return [[(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255], ((argb >>> 24) & 255) / 255];
+}
+
+export class Color {
+  constructor(
+    readonly color: Channels,
+    readonly valpha: number,
+  ) {}
+
+  rgb(): Color {
+    return this;
+  }
+
+  alpha(): number;
+  alpha(value: number): Color;
+  alpha(value?: number): number | Color {
+    return value === undefined ? this.valpha : new Color(this.color, clamp(value, 1));
+  }
+
+  red(): number {
+    return this.color[0];
+  }
+
+  green(): number {
+    return this.color[1];
+  }
+
+  blue(): number {
+    return this.color[2];
+  }
+
+  string(): string {
+    // Rounded to one place first, then to a whole number, as the package does.
+    const [r, g, b] = this.color.map((c) => Math.round(Number(c.toFixed(1))));
+    return this.valpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${this.valpha})`;
+  }
+
+  toString(): string {
+    return this.string();
+  }
+
+  hex(): string {
+    const digits = this.color.map((c) => Math.round(c).toString(16).padStart(2, '0'));
+    return `#${digits.join('').toUpperCase()}`;
+  }
+
+  /** The YIQ brightness test. */
+  isDark(): boolean {
+    const [r, g, b] = this.color;
+    return (r * 299 + g * 587 + b * 114) / 1000 < 128;
+  }
+
+  isLight(): boolean {
+    return !this.isDark();
+  }
+
+  /** `weight` of `other` mixed into this colour, alpha-weighted as in Sass. */
+  mix(other: Color, weight = 0.5): Color {
+    const w = 2 * weight - 1;
+    const a = other.valpha - this.valpha;
+    const w1 = ((w * a === -1 ? w : (w + a) / (1 + w * a)) + 1) / 2;
+    const w2 = 1 - w1;
+    const channels = this.color.map((c, i) => w1 * other.color[i] + w2 * c) as Channels;
+    return new Color(channels, other.valpha * weight + this.valpha * (1 - weight));
+  }
+}
+
+export default function color(input: string | Color): Color {
+  if (input instanceof Color) return new Color(input.color, input.valpha);
+  const [channels, alpha] = parse(input);
+  return new Color(channels, alpha);
+}
