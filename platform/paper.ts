@@ -1,7 +1,7 @@
 // The Paper components and themes the app uses, each from its own module. Paper's package entry
 // re-exports whole namespaces (`export * as List`, `MD2Colors`, ...) that tree shaking cannot drop,
 // so importing from it ships most of the library.
-export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
+export { ActivityIndicator } from './activity_indicator';
 export { default as AppbarContent } from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
 export { default as AppbarHeader } from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
 export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
