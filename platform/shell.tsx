@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
-import { Dimensions, Platform, useColorScheme } from 'react-native';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Appearance, Dimensions, Platform } from 'react-native';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -26,7 +26,7 @@ interface Props {
  * safe-area insets and the message-bar host for everything below it.
  */
 export function AppShell({ title = '', children }: Props) {
-  const scheme = useColorScheme();
+  const scheme = useSystemColorScheme();
   const theme = useAnimatedTheme(scheme === 'dark' ? darkTheme : lightTheme, THEME_ANIMATION_MS);
   useDocument(title);
 
@@ -37,6 +37,20 @@ export function AppShell({ title = '', children }: Props) {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+function subscribeToScheme(onChange: () => void): () => void {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+}
+
+/**
+ * The system's light or dark mode. react-native-web's `useColorScheme` subscribes only after
+ * its first render, missing a change in between, and re-renders a task later; an external store
+ * misses nothing and re-renders within the change, so the cross-fade starts when it does.
+ */
+function useSystemColorScheme() {
+  return useSyncExternalStore(subscribeToScheme, Appearance.getColorScheme);
 }
 
 /**

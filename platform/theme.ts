@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from './paper';
 
@@ -64,13 +64,34 @@ export function lerpTheme(from: MD3Theme, to: MD3Theme, t: number): MD3Theme {
   return { ...to, colors: lerpColors(from.colors, to.colors, t) };
 }
 
+/** The theme on screen, as a store that notifies on each change. */
+class ShownTheme {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public current: MD3Theme) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly get = (): MD3Theme => this.current;
+
+  set(theme: MD3Theme): void {
+    this.current = theme;
+    for (const listener of this.listeners) listener();
+  }
+}
+
 /**
  * Follows `target`, moving linearly from the theme on screen to the new one over `durationMs`
  * when it changes. Frames are requested only while a change is under way.
  */
 export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme {
-  const [theme, setTheme] = useState(target);
-  const shown = useRef(target);
+  // A store, not state: React renders a store's change at once, inside the frame callback that
+  // made it, where a state update would render a task later and be drawn a frame late.
+  const [shown] = useState(() => new ShownTheme(target));
+  const theme = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
 
   // A layout effect, so the fade is timed from the commit of the change, not a frame later.
   useLayoutEffect(() => {
@@ -82,8 +103,7 @@ export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme
     const step = () => {
       const elapsed = Date.now() - start;
       const t = durationMs > 0 ? Math.min(1, elapsed / durationMs) : 1;
-      shown.current = lerpTheme(from, target, t);
-      setTheme(shown.current);
+      shown.set(lerpTheme(from, target, t));
       if (t >= 1) return;
       // The frame after the end may come most of a frame late; the end itself goes on a timer.
       const left = durationMs - elapsed;
@@ -95,7 +115,7 @@ export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme
       cancelAnimationFrame(frame);
       clearTimeout(end);
     };
-  }, [target, durationMs]);
+  }, [shown, target, durationMs]);
 
   return theme;
 }
