@@ -41,7 +41,7 @@ const LEFT_OUT = [
   'react-native-paper/lib/module/components/MaterialCommunityIcon.js',
 ].map(inPackages);
 
-/** Modules the web build takes in a smaller form of our own; see each file for why. */
+/** Modules the web build takes in a smaller or cheaper form of our own; see each file for why. */
 const REPLACED = new Map([
   [inPackages('color/index.js'), here('platform/web/color.ts')],
   [
@@ -51,6 +51,10 @@ const REPLACED = new Map([
   [
     inPackages('react-native-web/dist/modules/useResponderEvents/index.js'),
     here('platform/web/no_responder.ts'),
+  ],
+  [
+    inPackages('react-native-web/dist/modules/useLocale/isLocaleRTL.js'),
+    here('platform/web/locale_direction.ts'),
   ],
 ]);
 
