@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Fragment, type ReactElement, useSyncExternalStore } from 'react';
 
 import { selectWebAnimationDriver } from './animation';
+import { SafeArea } from './safe_area';
 
 interface Root {
   app: ReactElement | null;
@@ -25,7 +26,11 @@ function getRoot(): Root {
 /** The one component registered with the platform; it shows whatever root app was run last. */
 export function RootHost() {
   const { app, generation } = useSyncExternalStore(subscribe, getRoot, getRoot);
-  return <Fragment key={generation}>{app}</Fragment>;
+  return (
+    <SafeArea>
+      <Fragment key={generation}>{app}</Fragment>
+    </SafeArea>
+  );
 }
 
 /** Registers the root host with the platform; must run before any app is run. Idempotent. */

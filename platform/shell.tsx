@@ -1,12 +1,8 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { Appearance, Dimensions, Platform } from 'react-native';
-import {
-  initialWindowMetrics,
-  type Metrics,
-  SafeAreaProvider,
-} from 'react-native-safe-area-context';
+import { Appearance, Platform } from 'react-native';
 
 import { PaperProvider } from './paper';
+import { SafeArea } from './safe_area';
 import { SnackbarHost } from './snackbar';
 import { darkTheme, lightTheme, useAnimatedTheme } from './theme';
 
@@ -31,11 +27,11 @@ export function AppShell({ title = '', children }: Props) {
   useDocument(title);
 
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics()}>
+    <SafeArea>
       <PaperProvider theme={theme}>
         <SnackbarHost>{children}</SnackbarHost>
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeArea>
   );
 }
 
@@ -51,17 +47,6 @@ function subscribeToScheme(onChange: () => void): () => void {
  */
 function useSystemColorScheme() {
   return useSyncExternalStore(subscribeToScheme, Appearance.getColorScheme);
-}
-
-/**
- * Without initial metrics the provider renders nothing until it has measured the insets, which
- * on the web leaves every shell's first frame empty. The web has no metrics at launch: start
- * from the window without insets; where there are some, the measurement corrects them at once.
- */
-function initialMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /** On the web the document stands for the task: its title and language. */
