@@ -1,0 +1,127 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { CLOSED, installRecorder, LOADED, MAIN_MARK, type Recording, TITLE } from './recorder';
+
+export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium on PATH)';
+
+const chromiumFound = findChromium() !== null;
+
+export interface Launched {
+  /** The recording so far, with times made relative to the app's `main` mark. */
+  recording(): Promise<Recording>;
+  /** Waits until `ms` after `main`; on a paused clock, runs it forward to then. */
+  until(ms: number): Promise<void>;
+}
+
+export interface LaunchOptions {
+  /**
+   * Runs the page on a clock that stands still but for `until`: each step comes at its exact
+   * time however busy the machine, for tests of what happens rather than of how late. (Paper's
+   * animations do not run on it, and axe waits on timers of its own: neither suits it.)
+   */
+  pausedClock?: boolean;
+}
+
+/** The paused clock's time at launch, as Date.now() reads it. */
+const CLOCK_START = 10_000;
+
+export const test = base.extend<{
+  skipWithoutChromium: void;
+  launch: (options?: LaunchOptions) => Promise<Launched>;
+}>({
+  skipWithoutChromium: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, testInfo) => {
+      testInfo.skip(!chromiumFound, NO_CHROMIUM);
+      await provide();
+    },
+    { auto: true },
+  ],
+
+  /** Opens the app with the recorder installed; fails the test on any console output. */
+  launch: async ({ page }, provide) => {
+    const problems: string[] = [];
+    page.on('console', (message) => problems.push(`console.${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+
+    await provide(async ({ pausedClock = false } = {}) => {
+      await page.addInitScript(installRecorder, { title: TITLE, loaded: LOADED, closed: CLOSED });
+      if (pausedClock) {
+        await page.clock.install({ time: 0 });
+        await page.clock.pauseAt(CLOCK_START);
+      }
+      await page.goto(baseURL());
+      if (!pausedClock) {
+        const origin = await mainMark(page);
+        return {
+          recording: () => recording(page, origin),
+          until: async (ms) => {
+            const at = await page.evaluate(() => performance.now());
+            await page.waitForTimeout(Math.max(0, origin + ms - at));
+          },
+        };
+      }
+      // `main` ran while the clock stood at its start; the clock's performance.now() follows it.
+      const origin = await page.evaluate(
+        (start) => performance.now() - (Date.now() - start),
+        CLOCK_START,
+      );
+      return {
+        recording: () => recording(page, origin),
+        until: async (ms) => {
+          const at = await page.evaluate(() => Date.now());
+          await page.clock.runFor(Math.max(0, CLOCK_START + ms - at));
+          await settle(page);
+        },
+      };
+    });
+
+    expect(problems, 'console messages and page errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+export function baseURL(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is unset: run through playwright.config.ts');
+  return url;
+}
+
+/** Lets the renders that the fired timers scheduled (React's are message tasks) run first. */
+async function settle(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
+async function mainMark(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
+    MAIN_MARK,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function recording(page: Page, origin: number): Promise<Recording> {
+  const rec = await page.evaluate(
+    () => (window as unknown as { __recording: Recording }).__recording,
+  );
+  const shift = (times: number[]) => times.map((t) => t - origin);
+  return {
+    snapshots: rec.snapshots.map((s) => ({ ...s, t: s.t - origin })),
+    mutations: shift(rec.mutations),
+    frames: shift(rec.frames),
+    timers: shift(rec.timers),
+    persisted: rec.persisted,
+    schemeChanges: shift(rec.schemeChanges),
+  };
+}

@@ -1,0 +1,33 @@
+import { expect, test } from './fixtures';
+import { expectOnTime, expectScreens } from './timeline';
+
+test('a size change while loading re-lays the page out, keeps its state and loads once', async ({
+  launch,
+  page,
+}) => {
+  // On a paused clock: the times that matter here are the app's, not the machine's.
+  const app = await launch({ pausedClock: true });
+  await app.until(1500);
+  await page.setViewportSize({ width: 800, height: 600 });
+
+  const spinner = page.getByRole('progressbar', { name: 'Loading ad' });
+  await expect(spinner).toBeVisible();
+  const [banner, main, box] = await Promise.all([
+    page.getByRole('banner').boundingBox(),
+    page.getByRole('main').boundingBox(),
+    spinner.boundingBox(),
+  ]);
+  expect(banner!.width).toBe(800);
+  expect(main!.y + main!.height).toBe(600);
+  // Still centred in the body.
+  expect(Math.abs(box!.x + box!.width / 2 - (main!.x + main!.width / 2))).toBeLessThan(1);
+  expect(Math.abs(box!.y + box!.height / 2 - (main!.y + main!.height / 2))).toBeLessThan(1);
+
+  await app.until(2500);
+  await page.setViewportSize({ width: 360, height: 690 });
+  await app.until(10_500);
+
+  const { snapshots } = await app.recording();
+  expectScreens(snapshots);
+  expectOnTime(snapshots);
+});

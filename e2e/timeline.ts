@@ -1,0 +1,101 @@
+import { expect } from '@playwright/test';
+
+import { LOADED, type Snapshot, TITLE } from './recorder';
+
+/** One frame at 50 Hz: how late a step may come after the one before it. */
+export const FRAME_MS = 20;
+/** performance.now() and the timers' clock are coarsened independently. */
+const CLOCK_MS = 1;
+
+/** The steps of one launch and when each is due, in ms after `main`. */
+export const STEPS = [
+  ['placeholder root', 0],
+  ['page', 1000],
+  ['loaded', 3000],
+  ['bar', 6000],
+  ['bar gone', 10_000],
+] as const;
+/** The bar is on screen for 4 s and fades out over its last 100 ms. */
+const BAR_MS = 4000;
+const BAR_FADE_OUT_MS = 100;
+
+export type StepName = (typeof STEPS)[number][0];
+
+/** When each step was first seen on screen, in ms after `main`; absent if never seen. */
+export function stepTimes(snapshots: Snapshot[]): Partial<Record<StepName, number>> {
+  const first = (from: number, match: (s: Snapshot) => boolean) =>
+    snapshots.find((s) => s.t >= from && match(s))?.t;
+  const placeholder = first(0, (s) => s.app && s.spinners.length > 0 && !s.heading);
+  const page = first(0, (s) => s.heading === TITLE);
+  const loaded = first(0, (s) => s.loaded);
+  const bar = first(0, (s) => s.bars > 0);
+  const gone = bar === undefined ? undefined : first(bar, (s) => s.bars === 0);
+  const times = { 'placeholder root': placeholder, page, loaded, bar, 'bar gone': gone };
+  return Object.fromEntries(Object.entries(times).filter(([, t]) => t !== undefined));
+}
+
+/**
+ * Lateness of each step against the one before it: how much longer than due the gap between
+ * them was. Asserts each step was seen, no earlier than due, and at most a frame late.
+ *
+ * The app's first render on a cold page takes more than a frame; the document's launch screen
+ * shows the same spinner until it lands, so the first step is on time when a spinner is on
+ * screen within a frame of `main`. Each later step is measured from the root it follows.
+ */
+export function expectOnTime(snapshots: Snapshot[]) {
+  const times = stepTimes(snapshots);
+  const atMain = snapshots.filter((s) => s.t <= 0).at(-1);
+  const spinnerShown = atMain?.spinners.length ? 0 : times['placeholder root'];
+  expect(spinnerShown, 'a spinner on screen after main').toBeDefined();
+  expect(spinnerShown!, 'a spinner on screen after main').toBeLessThanOrEqual(FRAME_MS);
+
+  const lateness: Partial<Record<StepName, number>> = {};
+  let previous: { t: number; due: number } | null = null;
+  for (const [name, due] of STEPS) {
+    const t = times[name];
+    expect(t, `${name} seen`).toBeDefined();
+    expect(t!, `${name} no earlier than ${due} ms`).toBeGreaterThanOrEqual(due - CLOCK_MS);
+    if (previous) {
+      lateness[name] = Math.round((t! - previous.t - (due - previous.due)) * 10) / 10;
+      expect(lateness[name]!, `${name} late against the step before`).toBeLessThanOrEqual(FRAME_MS);
+    }
+    previous = { t: t!, due };
+  }
+  return lateness;
+}
+
+/** The bar is fully shown once it has faded in, and stays so until its last 100 ms. */
+export function expectBarFade(snapshots: Snapshot[]) {
+  const times = stepTimes(snapshots);
+  const bar = times.bar!;
+  const shown = snapshots.find((s) => s.t >= bar && s.barOpacity === 1)?.t;
+  expect(shown, 'bar fully shown').toBeDefined();
+  const fades = snapshots.find((s) => s.t > shown! && s.bars > 0 && s.barOpacity < 1)?.t;
+  expect(fades, 'bar fades out before it goes').toBeLessThan(times['bar gone']!);
+  expect(fades! - bar, 'bar fades out in its last 100 ms').toBeGreaterThanOrEqual(
+    BAR_MS - BAR_FADE_OUT_MS - CLOCK_MS,
+  );
+}
+
+/** Asserts what the screen shows in each phase of the launch. */
+export function expectScreens(snapshots: Snapshot[]) {
+  const times = stepTimes(snapshots);
+  const page = times.page ?? Infinity;
+  const loaded = times.loaded ?? Infinity;
+  for (const shot of snapshots) {
+    const at = `at ${shot.t.toFixed(1)} ms`;
+    if (shot.t < page) {
+      // The placeholder, and whatever stands before the app mounts: no text at all.
+      expect(shot.text, `text ${at}`).toBe('');
+      continue;
+    }
+    expect(shot.heading, `title ${at}`).toBe(TITLE);
+    expect(shot.spinners, `spinners ${at}`).toEqual(shot.t < loaded ? ['Loading ad'] : []);
+    expect(shot.bars, `bars ${at}`).toBeLessThanOrEqual(1);
+    if (shot.t >= loaded) expect(shot.text, `text ${at}`).toContain(LOADED);
+  }
+  const withBar = snapshots.map((s) => s.bars > 0);
+  // A single run of snapshots with the bar: it came once and did not come back.
+  const runs = withBar.filter((bar, i) => bar && !withBar[i - 1]).length;
+  expect(runs, 'times the bar appeared').toBe(1);
+}
