@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A fresh clone transforms everything on first use, beside the slow build checks.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
