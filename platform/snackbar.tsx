@@ -4,8 +4,8 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -38,21 +38,60 @@ interface Bar {
 
 const MessengerContext = createContext<SnackbarMessenger | null>(null);
 
+interface QueueState {
+  bars: readonly Bar[];
+  /** The bar whose fade-out has begun. */
+  fadingId: number | null;
+}
+
+/**
+ * The host's queue, as a store: React renders a store's change within the timer callback that
+ * made it, so a bar appears and leaves on time, where a state update would render a task later.
+ */
+class BarQueue {
+  private state: QueueState = { bars: [], fadingId: null };
+  private nextId = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly get = (): QueueState => this.state;
+
+  push(text: string, durationMs: number, lang?: string): void {
+    const bar = { id: this.nextId++, text, durationMs, lang };
+    this.set({ ...this.state, bars: [...this.state.bars, bar] });
+  }
+
+  fade(id: number): void {
+    this.set({ ...this.state, fadingId: id });
+  }
+
+  shift(): void {
+    this.set({ ...this.state, bars: this.state.bars.slice(1) });
+  }
+
+  private set(state: QueueState): void {
+    this.state = state;
+    for (const listener of this.listeners) listener();
+  }
+}
+
 /** Holds the queue of message bars for everything below it and shows the current one at the bottom. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const [queue, setQueue] = useState<readonly Bar[]>([]);
-  const [fadingId, setFadingId] = useState<number | null>(null);
-  const nextId = useRef(0);
-  const current = queue[0];
+  const [queue] = useState(() => new BarQueue());
+  const { bars, fadingId } = useSyncExternalStore(queue.subscribe, queue.get, queue.get);
+  const current = bars[0];
 
   const messenger = useMemo<SnackbarMessenger>(
     () => ({
       showSnackBar(text, { durationMs = SNACKBAR_DURATION_MS, lang } = {}) {
-        const bar = { id: nextId.current++, text, durationMs, lang };
-        setQueue((bars) => [...bars, bar]);
+        queue.push(text, durationMs, lang);
       },
     }),
-    [],
+    [queue],
   );
 
   // A layout effect: timed from the commit that puts the bar on screen, so it leaves exactly
@@ -60,15 +99,15 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     if (!current) return;
     const fade = setTimeout(
-      () => setFadingId(current.id),
+      () => queue.fade(current.id),
       Math.max(0, current.durationMs - EXIT_MS),
     );
-    const remove = setTimeout(() => setQueue((bars) => bars.slice(1)), current.durationMs);
+    const remove = setTimeout(() => queue.shift(), current.durationMs);
     return () => {
       clearTimeout(fade);
       clearTimeout(remove);
     };
-  }, [current]);
+  }, [queue, current]);
 
   return (
     <MessengerContext.Provider value={messenger}>
