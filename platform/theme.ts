@@ -7,9 +7,6 @@ export const darkTheme: MD3Theme = MD3DarkTheme;
 
 type Rgba = [number, number, number, number];
 
-/** A display frame at 60 Hz. */
-const FRAME_MS = 1000 / 60;
-
 const HEX = /^#([0-9a-f]{3,8})$/i;
 const RGB = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
 
@@ -99,16 +96,19 @@ export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme
     if (from === target) return;
     const start = Date.now();
     let frame = 0;
-    let end: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(end);
+      shown.set(target);
+    };
+    // The end has a timer of its own: the frame after it may come most of a frame late, and
+    // later still on a busy machine.
+    const end = setTimeout(finish, durationMs);
     const step = () => {
-      const elapsed = Date.now() - start;
-      const t = durationMs > 0 ? Math.min(1, elapsed / durationMs) : 1;
+      const t = durationMs > 0 ? (Date.now() - start) / durationMs : 1;
+      if (t >= 1) return finish();
       shown.set(lerpTheme(from, target, t));
-      if (t >= 1) return;
-      // The frame after the end may come most of a frame late; the end itself goes on a timer.
-      const left = durationMs - elapsed;
-      if (left < FRAME_MS) end = setTimeout(step, left);
-      else frame = requestAnimationFrame(step);
+      frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => {
