@@ -26,7 +26,7 @@ describe('OpenPage', () => {
     // Paper's spinner uses findNodeHandle, which StrictMode reports; that is not ours to fix.
     const consoleError = console.error;
     jest.spyOn(console, 'error').mockImplementation((message, ...rest) => {
-      if (!String(message).includes('findNodeHandle')) consoleError(message, ...rest);
+      if (![message, ...rest].join(' ').includes('findNodeHandle')) consoleError(message, ...rest);
     });
     render(
       <StrictMode>
