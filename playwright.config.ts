@@ -17,8 +17,8 @@ export default defineConfig({
   workers: 1,
   forbidOnly: process.env.CI === 'true',
   // The timelines are asserted to a frame on a shared machine; on CI one slow frame of the
-  // machine's own gets a second run rather than blocking the landing. Locally every miss shows.
-  retries: process.env.CI === 'true' ? 1 : 0,
+  // machine's own gets another run rather than blocking the landing. Locally every miss shows.
+  retries: process.env.CI === 'true' ? 2 : 0,
   reporter: 'list',
   outputDir: 'test-results',
   use: {

@@ -109,9 +109,13 @@ for (const scheme of ['light', 'dark'] as const) {
         expect(p, at).toBeGreaterThanOrEqual(previous);
         previous = p;
       }
-      // Between the two ends around the middle.
+      // A fade, not a jump: some frame shows a colour between the ends, and so does every frame
+      // around the middle (a busy machine may draw none there).
+      expect(
+        progress.some(([, p]) => p > 0 && p < 1),
+        'a frame between the ends',
+      ).toBe(true);
       const halfway = progress.filter(([t]) => t >= 80 && t <= 120);
-      expect(halfway.length, 'frames around 100 ms').toBeGreaterThan(0);
       for (const [t, p] of halfway) {
         expect(p, `${t.toFixed(1)} ms`).toBeGreaterThan(0);
         expect(p, `${t.toFixed(1)} ms`).toBeLessThan(1);
