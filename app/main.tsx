@@ -1,7 +1,7 @@
 import { getLogger } from '../platform/logger';
 import { PageFrame } from '../platform/page';
 import { ActivityIndicator } from '../platform/paper';
-import { ensureInitialized, runApp } from '../platform/root';
+import { ensureInitialized, prepareApp, runApp } from '../platform/root';
 import { ScreenSizeAdapter } from '../platform/screen_size';
 import { AppShell } from '../platform/shell';
 import { AdManager } from './ad_manager';
@@ -49,6 +49,8 @@ export async function main(): Promise<void> {
   ensureInitialized();
   // The closed event of this wait is what hands the screen over to the main application.
   AdManager.listenForAdClosed(() => runApp(myApp));
+  // Rendered ahead and kept inert until then, so that the hand-over only has to reveal it.
+  prepareApp(myApp);
   // A start-up run of the ad lifecycle; its outcome only goes to the log.
   void AdManager.loadInterstitialAd(
     () => logger().error('Iklan interstitial saat start-up gagal dimuat.'),

@@ -1,44 +1,59 @@
 import type * as Axe from 'axe-core';
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { CLOSED, LOADED, MAIN_MARK, TITLE } from './recorder';
+import { CLOSED, LOADED, TITLE } from './recorder';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The violations of the screen as it stands. axe runs in a world of its own, on real timers,
+ * while the page's clock stands still: a scan sees one state however long it takes.
+ */
+async function scan(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const { executionContextId } = await cdp.send('Page.createIsolatedWorld', {
+      frameId: frameTree.frame.id,
+      worldName: 'axe',
+    });
+    const run = async (tags: string[]) => {
+      const { axe } = window as unknown as { axe: typeof Axe };
+      const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+      return violations.map(
+        ({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+    };
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression: `${AXE_SOURCE};\n(${run.toString()})(${JSON.stringify(TAGS)})`,
+      contextId: executionContextId,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`axe failed: ${exceptionDetails.text}`);
+    return result.value as string[];
+  } finally {
+    await cdp.detach();
+  }
+}
 
 test('accessible in each state: landmarks, heading, named spinners, announced bar, languages', async ({
   launch,
   page,
 }) => {
-  // axe is in the page from the start, so that a scan is only the scan: it has to fit inside
-  // the state it checks (the placeholder lasts a second).
-  await page.addInitScript({ path: require.resolve('axe-core/axe.min.js') });
-  const app = await launch();
-
-  /** Violations of the screen as it stands, and when (ms after `main`) the scan ended. */
-  const scan = () =>
-    page.evaluate(
-      async ({ tags, mark }) => {
-        const { axe } = window as unknown as { axe: typeof Axe };
-        const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-        return {
-          violations: violations.map(
-            ({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
-          ),
-          endedAt: performance.now() - performance.getEntriesByName(mark)[0].startTime,
-        };
-      },
-      { tags: TAGS, mark: MAIN_MARK },
-    );
-
+  const app = await launch({ pausedClock: true });
   await expect(page).toHaveTitle(TITLE);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
 
   await app.until(500);
   await expect(page.getByRole('main').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  const placeholder = await scan();
-  expect(placeholder.endedAt, 'scanned the placeholder only').toBeLessThan(1000);
   // The placeholder shows no text by design, so it has no heading either.
-  expect(placeholder.violations.filter((v) => !v.startsWith('page-has-heading-one:'))).toEqual([]);
+  const placeholder = await scan(page);
+  expect(placeholder.filter((v) => !v.startsWith('page-has-heading-one:'))).toEqual([]);
 
   await app.until(2000);
   const banner = page.getByRole('banner');
@@ -49,17 +64,16 @@ test('accessible in each state: landmarks, heading, named spinners, announced ba
   const region = page.locator('[aria-live="polite"]');
   await expect(region).toHaveCount(1);
   await expect(region).toHaveText('');
-  const loading = await scan();
-  expect(loading.endedAt, 'scanned the loading page only').toBeLessThan(3000);
-  expect(loading.violations).toEqual([]);
+  expect(await scan(page)).toEqual([]);
 
   await app.until(7000);
   await expect(page.getByRole('main').getByText(LOADED)).toBeVisible();
   // In the live region that was there before it, so screen readers announce it.
   await expect(region.getByText(CLOSED)).toBeVisible();
-  const closed = await scan();
-  expect(closed.endedAt, 'scanned while the bar was shown').toBeLessThan(9900);
-  expect(closed.violations).toEqual([]);
+  // Fully faded in, so that its contrast is checked as drawn.
+  const { snapshots } = await app.recording();
+  expect(snapshots.at(-1)?.barOpacity).toBe(1);
+  expect(await scan(page)).toEqual([]);
 
   // The Indonesian texts say so; the document itself stays English.
   for (const text of [LOADED, CLOSED]) {

@@ -125,6 +125,9 @@ export function installRecorder(texts: { title: string; loaded: string; closed: 
     }
     return null;
   };
+  // The app renders its next root ahead, hidden: only what is drawn counts.
+  const shown = (selector: string) =>
+    [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility());
   let last = '';
   const snapshot = (t: number) => {
     const body = document.body;
@@ -133,11 +136,9 @@ export function installRecorder(texts: { title: string; loaded: string; closed: 
     const bars = text.split(texts.closed).length - 1;
     const shot: Omit<Snapshot, 't'> = {
       text,
-      spinners: [...document.querySelectorAll('[role="progressbar"]')].map(
-        (el) => el.getAttribute('aria-label') ?? '',
-      ),
-      app: document.querySelector('[role="main"]') !== null,
-      heading: document.querySelector('h1, [role="heading"][aria-level="1"]')?.textContent ?? '',
+      spinners: shown('[role="progressbar"]').map((el) => el.getAttribute('aria-label') ?? ''),
+      app: shown('[role="main"]').length > 0,
+      heading: shown('h1, [role="heading"][aria-level="1"]')[0]?.textContent ?? '',
       loaded: text.includes(texts.loaded),
       bars,
       barOpacity: bars ? Math.round(opacityOf(barElement()) * 1000) / 1000 : 0,
@@ -147,13 +148,12 @@ export function installRecorder(texts: { title: string; loaded: string; closed: 
     last = key;
     rec.snapshots.push({ t, ...shot });
   };
-  new MutationObserver((records) => {
+  new MutationObserver(() => {
     // The time of the change, before reading the screen forces a layout.
     const t = now();
     rec.mutations.push(t);
-    // Attribute changes alone are the spinner's frames; they matter only for the bar's fade.
-    const structural = records.some((r) => r.type !== 'attributes');
-    if (structural || last.includes('"bars":1')) snapshot(t);
+    // Attribute changes count too: a prepared root is shown by a change of its style.
+    snapshot(t);
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 

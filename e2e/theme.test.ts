@@ -25,13 +25,15 @@ const rgb = (css: string | null): Rgb | null =>
 /** The colours on screen: page and app bar backgrounds, the title and the spinner's arc. */
 async function colors(page: Page) {
   const css = await page.evaluate(() => {
+    // The first element of each kind that is drawn: the next root waits hidden in the DOM.
+    const shown = (selector: string) =>
+      [...document.querySelectorAll(selector)].find((el) => el.checkVisibility()) ?? null;
     const style = (selector: string, property: 'backgroundColor' | 'color' | 'borderTopColor') => {
-      const el = document.querySelector(selector);
+      const el = shown(selector);
       return el ? getComputedStyle(el)[property] : null;
     };
     return {
-      page: getComputedStyle(document.querySelector('[role="main"]')!.parentElement!)
-        .backgroundColor,
+      page: getComputedStyle(shown('[role="main"]')!.parentElement!).backgroundColor,
       banner: style('[role="banner"]', 'backgroundColor'),
       title: style('h1', 'color'),
       spinner: style('[role="progressbar"] [style*="border-color"]', 'borderTopColor'),

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppbarContent, AppbarHeader, Text, useTheme } from './paper';
@@ -17,24 +17,29 @@ export function PageFrame({ title, children }: Props) {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      {title !== undefined && (
-        <AppbarHeader role="banner">
-          <AppbarContent
-            title={
-              // Paper's own title is a heading without a level, which the web reads as level 2.
-              <Text variant="titleLarge" numberOfLines={1} role="heading" aria-level={1}>
-                {title}
-              </Text>
-            }
-          />
-        </AppbarHeader>
-      )}
+      {title !== undefined && <PageBar title={title} />}
       <View role="main" style={styles.body}>
         {children}
       </View>
     </View>
   );
 }
+
+/** Memoised: a page's body changes with its state, its bar only with the title or theme. */
+const PageBar = memo(function PageBar({ title }: { title: string }) {
+  return (
+    <AppbarHeader role="banner">
+      <AppbarContent
+        title={
+          // Paper's own title is a heading without a level, which the web reads as level 2.
+          <Text variant="titleLarge" numberOfLines={1} role="heading" aria-level={1}>
+            {title}
+          </Text>
+        }
+      />
+    </AppbarHeader>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

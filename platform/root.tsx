@@ -1,16 +1,24 @@
 import { registerRootComponent } from 'expo';
-import { Fragment, type ReactElement, useSyncExternalStore } from 'react';
+import { Activity, type ReactElement, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { selectWebAnimationDriver } from './animation';
 import { SafeArea } from './safe_area';
 
-interface Root {
-  app: ReactElement | null;
-  /** Bumped on every `runApp`, so a new root replaces the old one instead of being merged into it. */
-  generation: number;
+interface Slot {
+  app: ReactElement;
+  /** New for every root, so a new root replaces the old one instead of being merged into it. */
+  key: number;
 }
 
-let root: Root = { app: null, generation: 0 };
+interface Root {
+  shown: Slot | null;
+  /** Rendered ahead, hidden, for a `runApp` of the same element to reveal. */
+  prepared: Slot | null;
+}
+
+let root: Root = { shown: null, prepared: null };
+let lastKey = 0;
 const listeners = new Set<() => void>();
 let initialized = false;
 
@@ -23,13 +31,32 @@ function getRoot(): Root {
   return root;
 }
 
+function update(next: Root): void {
+  root = next;
+  for (const listener of listeners) listener();
+}
+
 /** The one component registered with the platform; it shows whatever root app was run last. */
 export function RootHost() {
-  const { app, generation } = useSyncExternalStore(subscribe, getRoot, getRoot);
+  const { shown, prepared } = useSyncExternalStore(subscribe, getRoot, getRoot);
+  // Both slots are keyed children of one list, so a prepared root keeps its tree when shown.
   return (
     <SafeArea>
-      <Fragment key={generation}>{app}</Fragment>
+      {shown && <RootSlot key={shown.key} app={shown.app} visible />}
+      {prepared && <RootSlot key={prepared.key} app={prepared.app} visible={false} />}
     </SafeArea>
+  );
+}
+
+/**
+ * A hidden slot is rendered but takes no space, is left out of the accessibility tree and runs
+ * no effects: its app starts, timers and all, only once it is shown.
+ */
+function RootSlot({ app, visible }: { app: ReactElement; visible: boolean }) {
+  return (
+    <View style={visible ? styles.shown : styles.hidden} aria-hidden={!visible}>
+      <Activity mode={visible ? 'visible' : 'hidden'}>{app}</Activity>
+    </View>
   );
 }
 
@@ -38,12 +65,35 @@ export function ensureInitialized(): void {
   if (initialized) return;
   initialized = true;
   selectWebAnimationDriver();
-  registerRootComponent(RootHost);
+  // On the web registering also mounts the React root, which takes milliseconds (a root and a
+  // hundred event listeners); at the end of this task it no longer holds up what the caller
+  // does next, such as arming its timers. No frame is drawn before then either way.
+  if (Platform.OS === 'web') queueMicrotask(() => registerRootComponent(RootHost));
+  else registerRootComponent(RootHost);
+}
+
+function checkInitialized(operation: string): void {
+  if (!initialized) throw new Error(`${operation} called before ensureInitialized`);
 }
 
 /** Makes `app` the whole screen, replacing the root app shown before. */
 export function runApp(app: ReactElement): void {
-  if (!initialized) throw new Error('runApp called before ensureInitialized');
-  root = { app, generation: root.generation + 1 };
-  for (const listener of listeners) listener();
+  checkInitialized('runApp');
+  const { prepared } = root;
+  if (prepared?.app === app) update({ shown: prepared, prepared: null });
+  else update({ shown: { app, key: ++lastKey }, prepared });
 }
+
+/**
+ * Renders `app` ahead, hidden and inert, for a later `runApp(app)` with the same element to
+ * show; that hand-over then only reveals a finished tree. Replaces any root prepared before.
+ */
+export function prepareApp(app: ReactElement): void {
+  checkInitialized('prepareApp');
+  update({ ...root, prepared: { app, key: ++lastKey } });
+}
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+});

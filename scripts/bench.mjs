@@ -27,7 +27,7 @@ const STEPS = [
 const SNACKBAR_MS = 4000;
 
 /**
- * Runs in the page before any of its scripts: notes when each screen reaches the DOM
+ * Runs in the page before any of its scripts: notes when each screen is shown
  * (performance.now(), from a MutationObserver) and counts the page's work, so that the work
  * between two moments is the difference of two snapshots.
  */
@@ -44,7 +44,8 @@ function instrument() {
   new MutationObserver((records) => {
     work.domChanges += records.length;
     const now = performance.now();
-    const text = document.body ? document.body.textContent : '';
+    // What is on screen: the app renders its next root ahead, hidden, so the DOM holds more.
+    const text = document.body ? document.body.innerText : '';
     for (const [step, shown] of Object.entries(TEXTS)) {
       if (!(step in at) && text.includes(shown)) at[step] = now;
     }

@@ -1,23 +1,72 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { ensureInitialized, RootHost, runApp } from '../../platform/root';
+import { ensureInitialized, prepareApp, RootHost, runApp } from '../../platform/root';
+
+const created: string[] = [];
+const started: string[] = [];
 
 function Counter({ label }: { label: string }) {
-  const [mountedAs] = useState(label);
+  const [mountedAs] = useState(() => {
+    created.push(label);
+    return label;
+  });
+  useEffect(() => {
+    started.push(label);
+  }, [label]);
   return <Text>{`${label} (mounted as ${mountedAs})`}</Text>;
 }
 
+beforeEach(() => {
+  ensureInitialized();
+  render(<RootHost />);
+  // The root is process-wide: start each test from a blank one.
+  act(() => runApp(<></>));
+  created.length = 0;
+  started.length = 0;
+});
+
 describe('runApp', () => {
   it('replaces the root shown before, state and all', () => {
-    ensureInitialized();
-    render(<RootHost />);
     act(() => runApp(<Counter label="first" />));
     expect(screen.getByText('first (mounted as first)')).toBeOnTheScreen();
 
     act(() => runApp(<Counter label="second" />));
     expect(screen.queryByText(/first/)).toBeNull();
     expect(screen.getByText('second (mounted as second)')).toBeOnTheScreen();
+  });
+});
+
+describe('prepareApp', () => {
+  it('renders the app hidden and inert until it is run, then shows that same tree', () => {
+    const next = <Counter label="next" />;
+    act(() => {
+      runApp(<Counter label="first" />);
+      prepareApp(next);
+    });
+    expect(screen.getByText('first (mounted as first)')).toBeOnTheScreen();
+    expect(screen.queryByText(/next/)).toBeNull();
+    expect(screen.getByText(/next/, { includeHiddenElements: true })).toBeTruthy();
+    expect(started).toEqual(['first']);
+
+    act(() => runApp(next));
+    expect(screen.queryByText(/first/)).toBeNull();
+    expect(screen.getByText('next (mounted as next)')).toBeOnTheScreen();
+    expect(started).toEqual(['first', 'next']);
+    expect(created).toEqual(['first', 'next']);
+  });
+
+  it('leaves a prepared app in place when another one is run, and starts it afresh later', () => {
+    const next = <Counter label="next" />;
+    act(() => prepareApp(next));
+    act(() => runApp(<Counter label="other" />));
+    expect(screen.getByText(/other/)).toBeOnTheScreen();
+    expect(screen.queryByText(/next/)).toBeNull();
+
+    act(() => runApp(next));
+    act(() => runApp(next));
+    expect(screen.getAllByText('next (mounted as next)')).toHaveLength(1);
+    expect(started).toEqual(['other', 'next', 'next']);
   });
 });
