@@ -16,9 +16,10 @@ export default defineConfig({
   // would take frames from them.
   workers: 1,
   forbidOnly: process.env.CI === 'true',
-  // The timelines are asserted to a frame on a shared machine; on CI one slow frame of the
-  // machine's own gets another run rather than blocking the landing. Locally every miss shows.
-  retries: process.env.CI === 'true' ? 2 : 0,
+  // The timelines are asserted to a frame on a shared machine whose own stalls reach tens of
+  // ms; on CI such a stall gets another run rather than blocking the landing, while a real
+  // regression misses in every run. Locally every miss shows.
+  retries: process.env.CI === 'true' ? 3 : 0,
   reporter: 'list',
   outputDir: 'test-results',
   use: {

@@ -75,64 +75,69 @@ for (const scheme of ['light', 'dark'] as const) {
       page,
     }) => {
       const app = await launch();
-      // Loaded, before the bar: nothing else animates.
+      // Loaded, before the bar: nothing else changes.
       await app.until(3500);
-      // Every change of the page's background, as it happens.
+      // The page background's transition, held as soon as it exists so that it can be read at
+      // any point of its course however busy the machine is.
       await page.evaluate(() => {
         const target = document.querySelector('[role="main"]')!.parentElement!;
-        const samples: [number, string][] = [];
-        (window as unknown as { __samples: typeof samples }).__samples = samples;
-        new MutationObserver(() =>
-          samples.push([performance.now(), getComputedStyle(target).backgroundColor]),
-        ).observe(target, { attributes: true });
+        target.addEventListener('transitionrun', (event) => {
+          if (event.propertyName !== 'background-color') return;
+          const [transition] = target
+            .getAnimations()
+            .filter((a) => (a as CSSTransition).transitionProperty === 'background-color');
+          (window as unknown as { __fade: unknown }).__fade = {
+            start: transition.startTime,
+            duration: transition.effect!.getTiming().duration,
+          };
+          transition.pause();
+        });
       });
       await page.emulateMedia({ colorScheme: OTHER[scheme] });
-      await page.waitForTimeout(600);
+      // Polled on a timer: polling on frames would show up as the page's own.
+      await page.waitForFunction(() => '__fade' in window, null, { polling: 10 });
 
       const rec = await app.recording();
       const switched = rec.schemeChanges.at(-1)!;
       expect(switched).toBeDefined();
-      const origin = await page.evaluate(() => performance.getEntriesByName('main')[0].startTime);
-      const samples = (
-        await page.evaluate(
-          () => (window as unknown as { __samples: [number, string][] }).__samples,
-        )
-      ).map(([t, css]) => [t - origin - switched, rgb(css)![0]] as const);
+      const { fade, progress } = await page.evaluate(
+        ({ from, to }) => {
+          const target = document.querySelector('[role="main"]')!.parentElement!;
+          const [transition] = target.getAnimations();
+          const red = () => Number(/[\d.]+/.exec(getComputedStyle(target).backgroundColor)![0]);
+          const progress = [0, 50, 100, 150, 200].map((at) => {
+            transition.currentTime = at;
+            return [at, (red() - from) / (to - from)] as const;
+          });
+          transition.play();
+          const origin = performance.getEntriesByName('main')[0].startTime;
+          const { start, duration } = (
+            window as unknown as { __fade: { start: number; duration: number } }
+          ).__fade;
+          return { fade: { start: start - origin, duration }, progress };
+        },
+        // Red alone moves far enough in both directions to read the progress from.
+        { from: background[0], to: COLORS[OTHER[scheme]].background[0] },
+      );
 
-      // Red alone moves far enough in both directions to read the progress from.
-      const from = background[0];
-      const to = COLORS[OTHER[scheme]].background[0];
-      const progress = samples.map(([t, red]) => [t, (red - from) / (to - from)] as const);
-      let previous = 0;
-      for (const [t, p] of progress) {
-        const at = `${t.toFixed(1)} ms after the switch`;
-        // Never ahead of a linear fade (an eased-out one would be), and always on its way.
-        expect(p, at).toBeLessThanOrEqual(Math.min(1, t / FADE_MS) + 0.01);
-        expect(p, at).toBeGreaterThanOrEqual(previous);
-        previous = p;
-      }
-      // A fade, not a jump: some frame shows a colour between the ends, and so does every frame
-      // around the middle (a busy machine may draw none there).
-      expect(
-        progress.some(([, p]) => p > 0 && p < 1),
-        'a frame between the ends',
-      ).toBe(true);
-      const halfway = progress.filter(([t]) => t >= 80 && t <= 120);
-      for (const [t, p] of halfway) {
-        expect(p, `${t.toFixed(1)} ms`).toBeGreaterThan(0);
-        expect(p, `${t.toFixed(1)} ms`).toBeLessThan(1);
-      }
-      const done = progress.find(([, p]) => p === 1);
-      // The end is due at 200 ms; drawing it may take a frame, and a busy machine another.
-      expect(done?.[0], 'fade done').toBeLessThanOrEqual(FADE_MS + 2 * FRAME_MS);
+      expect(fade.duration).toBe(FADE_MS);
+      for (const [at, p] of progress)
+        expect(p, `progress at ${at} ms`).toBeCloseTo(at / FADE_MS, 1);
+      // It starts with the frame that draws the change: at most a frame after the switch, and
+      // one more on a busy machine.
+      expect(fade.start - switched, 'fade started after the switch').toBeLessThanOrEqual(
+        2 * FRAME_MS,
+      );
 
+      await page.waitForTimeout(FADE_MS + 2 * FRAME_MS);
       expect(await colors(page)).toMatchObject({
         page: COLORS[OTHER[scheme]].background,
         title: COLORS[OTHER[scheme]].onSurface,
       });
-      // Frames are requested only while the fade runs.
-      const after = rec.frames.filter((t) => t > switched + FADE_MS + 2 * FRAME_MS);
-      expect(after).toEqual([]);
+      // The browser ran the fade: the page requested no frames for it, and the transitions are
+      // off again, so later colour changes are not faded.
+      expect(rec.frames.filter((t) => t > switched)).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.className)).toBe('');
     });
   });
 }

@@ -9,7 +9,7 @@ const CLOCK_MS = 1;
 
 /** The steps of one launch and when each is due, in ms after `main`. */
 export const STEPS = [
-  ['placeholder root', 0],
+  ['placeholder', 0],
   ['page', 1000],
   ['loaded', 3000],
   ['bar', 6000],
@@ -20,9 +20,11 @@ const BAR_MS = 4000;
 const BAR_FADE_OUT_MS = 100;
 
 export type StepName = (typeof STEPS)[number][0];
+/** What the screen is seen to show: the app's placeholder root, then the later steps. */
+type Seen = 'placeholder root' | Exclude<StepName, 'placeholder'>;
 
-/** When each step was first seen on screen, in ms after `main`; absent if never seen. */
-export function stepTimes(snapshots: Snapshot[]): Partial<Record<StepName, number>> {
+/** When each screen was first seen, in ms after `main`; absent if never seen. */
+export function stepTimes(snapshots: Snapshot[]): Partial<Record<Seen, number>> {
   const first = (from: number, match: (s: Snapshot) => boolean) =>
     snapshots.find((s) => s.t >= from && match(s))?.t;
   const placeholder = first(0, (s) => s.app && s.spinners.length > 0 && !s.heading);
@@ -38,21 +40,23 @@ export function stepTimes(snapshots: Snapshot[]): Partial<Record<StepName, numbe
  * Lateness of each step against the one before it: how much longer than due the gap between
  * them was. Asserts each step was seen, no earlier than due, and at most a frame late.
  *
- * The app's first render on a cold page takes more than a frame; the document's launch screen
- * shows the same spinner until it lands, so the first step is on time when a spinner is on
- * screen within a frame of `main`. Each later step is measured from the root it follows.
+ * The placeholder is on screen from `main` on: the document's launch screen shows the same
+ * spinner until the app's placeholder root replaces it, which must happen before the hand-over.
+ * So the hand-over is measured from `main`, as the timeline counts.
  */
 export function expectOnTime(snapshots: Snapshot[]) {
   const times = stepTimes(snapshots);
   const atMain = snapshots.filter((s) => s.t <= 0).at(-1);
-  const spinnerShown = atMain?.spinners.length ? 0 : times['placeholder root'];
-  expect(spinnerShown, 'a spinner on screen after main').toBeDefined();
-  expect(spinnerShown!, 'a spinner on screen after main').toBeLessThanOrEqual(FRAME_MS);
+  expect(atMain?.spinners.length, 'a spinner on screen at main').toBeGreaterThan(0);
+  expect(times['placeholder root'], 'placeholder root seen').toBeDefined();
+  expect(times['placeholder root']!, 'placeholder root before the page').toBeLessThan(
+    times.page ?? Infinity,
+  );
 
   const lateness: Partial<Record<StepName, number>> = {};
   let previous: { t: number; due: number } | null = null;
   for (const [name, due] of STEPS) {
-    const t = times[name];
+    const t = name === 'placeholder' ? 0 : times[name];
     expect(t, `${name} seen`).toBeDefined();
     expect(t!, `${name} no earlier than ${due} ms`).toBeGreaterThanOrEqual(due - CLOCK_MS);
     if (previous) {

@@ -4,7 +4,8 @@ import { Appearance, Platform } from 'react-native';
 import { PaperProvider } from './paper';
 import { SafeArea } from './safe_area';
 import { SnackbarHost } from './snackbar';
-import { darkTheme, lightTheme, useAnimatedTheme } from './theme';
+import { useAnimatedTheme } from './animated_theme';
+import { darkTheme, lightTheme } from './theme';
 
 /** The only locale the app declares; its texts are fixed strings. */
 export const SUPPORTED_LOCALES = ['en-US'] as const;

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { MD3Theme } from 'react-native-paper';
 
-import { darkTheme, lerpColor, lightTheme, useAnimatedTheme } from '../../platform/theme';
+import { useAnimatedTheme } from '../../platform/animated_theme';
+import { darkTheme, lerpColor, lightTheme } from '../../platform/theme';
 
 describe('lerpColor', () => {
   it.each([
