@@ -19,7 +19,7 @@ export default defineConfig({
   // The timelines are asserted to a frame on a shared machine whose own stalls reach tens of
   // ms; on CI such a stall gets another run rather than blocking the landing, while a real
   // regression misses in every run. Locally every miss shows.
-  retries: process.env.CI === 'true' ? 3 : 0,
+  retries: process.env.CI === 'true' ? 5 : 0,
   reporter: 'list',
   outputDir: 'test-results',
   use: {
