@@ -13,25 +13,6 @@ const here = (file) => path.join(__dirname, file);
  * Android keeps them all.
  */
 const LEFT_OUT = [
-  // Animated.FlatList, .Image, .ScrollView and .SectionList, which bring the virtualized lists,
-  // the scroll view and the image loader; Paper animates only views and texts.
-  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
-  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js',
-  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView.js',
-  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
-  // Animated's test double, and node types and drivers for Animated.spring, .decay, .ValueXY,
-  // .Color and the arithmetic nodes: Paper's spinner and snackbar only time and interpolate.
-  'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js',
-  'react-native-web/dist/vendor/react-native/Animated/animations/DecayAnimation.js',
-  'react-native-web/dist/vendor/react-native/Animated/animations/SpringAnimation.js',
-  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedAddition.js',
-  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedColor.js',
-  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedDiffClamp.js',
-  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedDivision.js',
-  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedModulo.js',
-  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedMultiplication.js',
-  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedSubtraction.js',
-  'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValueXY.js',
   // Rendered by Paper's app bar title only when it has an onPress; ours has none.
   'react-native-web/dist/exports/Pressable/index.js',
   // The snackbar's action button and close icon (our bars hold only text) and Paper's icon
@@ -43,6 +24,10 @@ const LEFT_OUT = [
 
 /** Modules the web build takes in a smaller or cheaper form of our own; see each file for why. */
 const REPLACED = new Map([
+  [
+    inPackages('react-native-web/dist/exports/Animated/index.js'),
+    here('platform/web/animated.tsx'),
+  ],
   [inPackages('color/index.js'), here('platform/web/color.ts')],
   [
     inPackages('react-native-web/dist/modules/prefixStyles/index.js'),

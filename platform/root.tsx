@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { Activity, type ReactElement, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { selectWebAnimationDriver } from './animation';
 import { SafeArea } from './safe_area';
 
 interface Slot {
@@ -64,7 +63,6 @@ function RootSlot({ app, visible }: { app: ReactElement; visible: boolean }) {
 export function ensureInitialized(): void {
   if (initialized) return;
   initialized = true;
-  selectWebAnimationDriver();
   // On the web registering also mounts the React root, which takes milliseconds (a root and a
   // hundred event listeners); at the end of this task it no longer holds up what the caller
   // does next, such as arming its timers. No frame is drawn before then either way.
