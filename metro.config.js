@@ -25,6 +25,10 @@ const LEFT_OUT = [
 /** Modules the web build takes in a smaller or cheaper form of our own; see each file for why. */
 const REPLACED = new Map([
   [
+    inPackages('react-native-paper/lib/module/styles/shadow.js'),
+    here('platform/web/paper_shadow.ts'),
+  ],
+  [
     inPackages('react-native-web/dist/exports/Animated/index.js'),
     here('platform/web/animated.tsx'),
   ],

@@ -1,6 +1,11 @@
 import { baseURL, expect, test } from './fixtures';
 import { expectBarFade, expectOnTime, expectScreens } from './timeline';
 
+// Asserted to a frame on the real clock. The shared VM this runs on has phases in which a 5 ms
+// render takes 25 to 60 ms for every build alike, so on CI a miss gets more runs than the other
+// tests get: a stall misses one run, a regression misses them all.
+test.describe.configure({ retries: process.env.CI === 'true' ? 8 : 0 });
+
 test('one launch: each step on time, then nothing, with nothing sent or kept', async ({
   launch,
   page,

@@ -27,3 +27,6 @@ declare module 'react-native-paper/lib/module/styles/themes/v3/DarkTheme' {
 declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
   export { MD3LightTheme } from 'react-native-paper/lib/typescript/styles/themes/v3/LightTheme';
 }
+declare module 'react-native-paper/lib/module/styles/themes/v3/tokens' {
+  export { MD3Colors } from 'react-native-paper/lib/typescript/styles/themes/v3/tokens';
+}
