@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { Activity, type ReactElement, useSyncExternalStore } from 'react';
+import { Activity, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SafeArea } from './safe_area';
+import { Store, useStore } from './store';
 
 interface Slot {
   app: ReactElement;
@@ -16,28 +17,13 @@ interface Root {
   prepared: Slot | null;
 }
 
-let root: Root = { shown: null, prepared: null };
+const root = new Store<Root>({ shown: null, prepared: null });
 let lastKey = 0;
-const listeners = new Set<() => void>();
 let initialized = false;
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function getRoot(): Root {
-  return root;
-}
-
-function update(next: Root): void {
-  root = next;
-  for (const listener of listeners) listener();
-}
 
 /** The one component registered with the platform; it shows whatever root app was run last. */
 export function RootHost() {
-  const { shown, prepared } = useSyncExternalStore(subscribe, getRoot, getRoot);
+  const { shown, prepared } = useStore(root);
   // Both slots are keyed children of one list, so a prepared root keeps its tree when shown.
   return (
     <SafeArea>
@@ -77,9 +63,9 @@ function checkInitialized(operation: string): void {
 /** Makes `app` the whole screen, replacing the root app shown before. */
 export function runApp(app: ReactElement): void {
   checkInitialized('runApp');
-  const { prepared } = root;
-  if (prepared?.app === app) update({ shown: prepared, prepared: null });
-  else update({ shown: { app, key: ++lastKey }, prepared });
+  const { prepared } = root.get();
+  if (prepared?.app === app) root.set({ shown: prepared, prepared: null });
+  else root.set({ shown: { app, key: ++lastKey }, prepared });
 }
 
 /**
@@ -88,7 +74,7 @@ export function runApp(app: ReactElement): void {
  */
 export function prepareApp(app: ReactElement): void {
   checkInitialized('prepareApp');
-  update({ ...root, prepared: { app, key: ++lastKey } });
+  root.set({ ...root.get(), prepared: { app, key: ++lastKey } });
 }
 
 const styles = StyleSheet.create({

@@ -5,12 +5,12 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { langProps } from './lang';
 import { Snackbar } from './paper';
+import { Store, useStore } from './store';
 
 /** Material's default time a bar stays on screen. */
 export const SNACKBAR_DURATION_MS = 4000;
@@ -45,44 +45,34 @@ interface QueueState {
 }
 
 /**
- * The host's queue, as a store: React renders a store's change within the timer callback that
- * made it, so a bar appears and leaves on time, where a state update would render a task later.
+ * The host's queue, as a store: a bar appears and leaves within the timer callback that changed
+ * it, where a state update would render a task later.
  */
-class BarQueue {
-  private state: QueueState = { bars: [], fadingId: null };
+class BarQueue extends Store<QueueState> {
   private nextId = 0;
-  private readonly listeners = new Set<() => void>();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly get = (): QueueState => this.state;
+  constructor() {
+    super({ bars: [], fadingId: null });
+  }
 
   push(text: string, durationMs: number, lang?: string): void {
     const bar = { id: this.nextId++, text, durationMs, lang };
-    this.set({ ...this.state, bars: [...this.state.bars, bar] });
+    this.set({ ...this.get(), bars: [...this.get().bars, bar] });
   }
 
   fade(id: number): void {
-    this.set({ ...this.state, fadingId: id });
+    this.set({ ...this.get(), fadingId: id });
   }
 
   shift(): void {
-    this.set({ ...this.state, bars: this.state.bars.slice(1) });
-  }
-
-  private set(state: QueueState): void {
-    this.state = state;
-    for (const listener of this.listeners) listener();
+    this.set({ ...this.get(), bars: this.get().bars.slice(1) });
   }
 }
 
 /** Holds the queue of message bars for everything below it and shows the current one at the bottom. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [queue] = useState(() => new BarQueue());
-  const { bars, fadingId } = useSyncExternalStore(queue.subscribe, queue.get, queue.get);
+  const { bars, fadingId } = useStore(queue);
   const current = bars[0];
 
   const messenger = useMemo<SnackbarMessenger>(
