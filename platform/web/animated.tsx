@@ -186,10 +186,8 @@ function createAnimatedComponent(Component: unknown) {
 
 const Animated = {
   Value: AnimatedValue,
-  Node: AnimatedNode,
   timing,
   View: createAnimatedComponent(View),
-  createAnimatedComponent,
 };
 
 export default Animated;
