@@ -1,5 +1,5 @@
-// Shared by the benchmark and the screenshot script: a fresh production web build, served on
-// loopback, and what it ships.
+// Shared by the benchmark, the screenshot script and the browser tests: a fresh production web
+// build, served on loopback, and what it ships.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
