@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { FRAME_MS } from './timeline';
 
 type Scheme = 'light' | 'dark';
 type Rgb = [number, number, number];
@@ -12,7 +13,6 @@ const COLORS: Record<Scheme, { background: Rgb; onSurface: Rgb; primary: Rgb }> 
 };
 const OTHER: Record<Scheme, Scheme> = { light: 'dark', dark: 'light' };
 const FADE_MS = 200;
-const FRAME_MS = 20;
 
 const rgb = (css: string | null): Rgb | null =>
   css === null
