@@ -11,7 +11,7 @@ const CLOSED = 'Iklan telah ditutup.';
 /** Launches the app; the clock then stands at 0 ms of the timeline. */
 async function launch() {
   await main();
-  render(<RootHost />);
+  await render(<RootHost />);
 }
 
 function spinners() {

@@ -45,7 +45,7 @@ describe('a failed load', () => {
   });
 
   it('shows the failure on the page, never the success line', async () => {
-    renderInShell(<OpenPage />);
+    await renderInShell(<OpenPage />);
     await advance(1990);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 

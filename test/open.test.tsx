@@ -14,9 +14,9 @@ const loadCalls = () => logsOf('ad_manager').filter((r) => r.message.startsWith(
 
 const initialWindow = Dimensions.get('window');
 
-function resizeWindow(width: number, height: number) {
+async function resizeWindow(width: number, height: number) {
   const window = { ...initialWindow, width, height };
-  act(() => Dimensions.set({ window, screen: window }));
+  await act(() => Dimensions.set({ window, screen: window }));
 }
 
 afterEach(() => resizeWindow(initialWindow.width, initialWindow.height));
@@ -28,7 +28,7 @@ describe('OpenPage', () => {
     jest.spyOn(console, 'error').mockImplementation((message, ...rest) => {
       if (![message, ...rest].join(' ').includes('findNodeHandle')) consoleError(message, ...rest);
     });
-    render(
+    await render(
       <StrictMode>
         <MyApp />
       </StrictMode>,
@@ -40,15 +40,15 @@ describe('OpenPage', () => {
   });
 
   it('keeps its state through a window resize and starts no second load', async () => {
-    render(<MyApp />);
+    await render(<MyApp />);
     await advance(1000);
-    resizeWindow(800, 600);
+    await resizeWindow(800, 600);
     await advance(10);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
     await advance(990);
     expect(screen.getByText(LOADED)).toBeOnTheScreen();
-    resizeWindow(360, 690);
+    await resizeWindow(360, 690);
     await advance(10);
     await advance(3000);
     expect(screen.getByText(LOADED)).toBeOnTheScreen();
@@ -57,9 +57,9 @@ describe('OpenPage', () => {
   });
 
   it('does nothing with callbacks that arrive after it left the screen', async () => {
-    const { unmount } = renderInShell(<OpenPage />);
+    const { unmount } = await renderInShell(<OpenPage />);
     await advance(1000);
-    unmount();
+    await unmount();
     await advance(10_000);
     // The load still answers, but no show starts for a page that is gone.
     expect(logsOf('ad_manager').map((r) => r.message)).toEqual([

@@ -1,6 +1,7 @@
 // Generates the native Android project in a temp copy and reads what a Gradle
 // build on a machine with the SDK would get.
 const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { copyProject, removeDir, runExpo } = require('./helpers');
@@ -103,6 +104,24 @@ describe('Android prebuild', () => {
   test('raises no config warnings', () => {
     // Expo prints plugin and config warnings as "» android: ...".
     expect(output).not.toMatch(/»/);
+  });
+
+  test("generates android/ from the installed SDK's own template", () => {
+    // Every build generates android/ from this template, so it must be the one for the
+    // react-native that the app bundles.
+    const listing = spawnSync(
+      'tar',
+      ['-xzOf', require.resolve('expo/template.tgz'), 'package/package.json'],
+      {
+        encoding: 'utf8',
+      },
+    );
+    expect(listing.status).toBe(0);
+    const template = JSON.parse(listing.stdout);
+    const installed = (name) => require(`${name}/package.json`).version;
+    expect(template.dependencies['react-native']).toBe(installed('react-native'));
+    expect(template.version.split('.')[0]).toBe(installed('expo').split('.')[0]);
+    expect(output).not.toMatch(/instead of recommended/);
   });
 
   test('builds arm64-v8a only, with R8 and resource shrinking in release', () => {

@@ -18,30 +18,30 @@ function Counter({ label }: { label: string }) {
   return <Text>{`${label} (mounted as ${mountedAs})`}</Text>;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   ensureInitialized();
-  render(<RootHost />);
+  await render(<RootHost />);
   // The root is process-wide: start each test from a blank one.
-  act(() => runApp(<></>));
+  await act(() => runApp(<></>));
   created.length = 0;
   started.length = 0;
 });
 
 describe('runApp', () => {
-  it('replaces the root shown before, state and all', () => {
-    act(() => runApp(<Counter label="first" />));
+  it('replaces the root shown before, state and all', async () => {
+    await act(() => runApp(<Counter label="first" />));
     expect(screen.getByText('first (mounted as first)')).toBeOnTheScreen();
 
-    act(() => runApp(<Counter label="second" />));
+    await act(() => runApp(<Counter label="second" />));
     expect(screen.queryByText(/first/)).toBeNull();
     expect(screen.getByText('second (mounted as second)')).toBeOnTheScreen();
   });
 });
 
 describe('prepareApp', () => {
-  it('renders the app hidden and inert until it is run, then shows that same tree', () => {
+  it('renders the app hidden and inert until it is run, then shows that same tree', async () => {
     const next = <Counter label="next" />;
-    act(() => {
+    await act(() => {
       runApp(<Counter label="first" />);
       prepareApp(next);
     });
@@ -50,22 +50,22 @@ describe('prepareApp', () => {
     expect(screen.getByText(/next/, { includeHiddenElements: true })).toBeTruthy();
     expect(started).toEqual(['first']);
 
-    act(() => runApp(next));
+    await act(() => runApp(next));
     expect(screen.queryByText(/first/)).toBeNull();
     expect(screen.getByText('next (mounted as next)')).toBeOnTheScreen();
     expect(started).toEqual(['first', 'next']);
     expect(created).toEqual(['first', 'next']);
   });
 
-  it('leaves a prepared app in place when another one is run, and starts it afresh later', () => {
+  it('leaves a prepared app in place when another one is run, and starts it afresh later', async () => {
     const next = <Counter label="next" />;
-    act(() => prepareApp(next));
-    act(() => runApp(<Counter label="other" />));
+    await act(() => prepareApp(next));
+    await act(() => runApp(<Counter label="other" />));
     expect(screen.getByText(/other/)).toBeOnTheScreen();
     expect(screen.queryByText(/next/)).toBeNull();
 
-    act(() => runApp(next));
-    act(() => runApp(next));
+    await act(() => runApp(next));
+    await act(() => runApp(next));
     expect(screen.getAllByText('next (mounted as next)')).toHaveLength(1);
     expect(started).toEqual(['other', 'next', 'next']);
   });

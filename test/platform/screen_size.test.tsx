@@ -5,9 +5,9 @@ import { ScreenSizeAdapter, useScreenScale } from '../../platform/screen_size';
 
 const initial = Dimensions.get('window');
 
-function setWindow(change: Partial<typeof initial>) {
+async function setWindow(change: Partial<typeof initial>) {
   const window = { ...Dimensions.get('window'), ...change };
-  act(() => Dimensions.set({ window, screen: window }));
+  await act(() => Dimensions.set({ window, screen: window }));
 }
 
 afterEach(() => setWindow(initial));
@@ -17,23 +17,23 @@ function FontSize({ size }: { size: number }) {
 }
 
 describe('ScreenSizeAdapter', () => {
-  it('rebuilds its content only when the width or height changes', () => {
-    setWindow({ width: 360, height: 690 });
+  it('rebuilds its content only when the width or height changes', async () => {
+    await setWindow({ width: 360, height: 690 });
     const builder = jest.fn(() => <FontSize size={18} />);
-    const { getByText } = render(
+    const { getByText } = await render(
       <ScreenSizeAdapter designSize={{ width: 360, height: 690 }} builder={builder} />,
     );
     expect(builder).toHaveBeenCalledTimes(1);
     expect(getByText('18')).toBeOnTheScreen();
 
-    setWindow({ fontScale: 2, scale: 3 });
+    await setWindow({ fontScale: 2, scale: 3 });
     expect(builder).toHaveBeenCalledTimes(1);
 
-    setWindow({ width: 720 });
+    await setWindow({ width: 720 });
     expect(builder).toHaveBeenCalledTimes(2);
     expect(getByText('36')).toBeOnTheScreen();
 
-    setWindow({ height: 1380 });
+    await setWindow({ height: 1380 });
     expect(builder).toHaveBeenCalledTimes(3);
     // Fonts follow the width ratio only.
     expect(getByText('36')).toBeOnTheScreen();

@@ -17,7 +17,7 @@ const visible = () => screen.queryAllByText(/^bar /).map((node) => node.props.ch
 
 describe('SnackbarHost', () => {
   it('shows queued bars one at a time, each for its own time', async () => {
-    renderInShell(<ShowsOnMount bars={[['bar 1'], ['bar 2', 1000]]} />);
+    await renderInShell(<ShowsOnMount bars={[['bar 1'], ['bar 2', 1000]]} />);
     expect(visible()).toEqual(['bar 1']);
 
     // Default 4 s; the last 100 ms are a fade that the test renderer does not animate.
@@ -33,14 +33,11 @@ describe('SnackbarHost', () => {
   });
 
   it('announces each bar through a polite live region that was there before it', async () => {
-    renderInShell(<ShowsOnMount bars={[]} />);
-    const regions = screen.UNSAFE_root.findAll(
-      (node: { type: unknown; props: Record<string, unknown> }) =>
-        typeof node.type === 'string' && node.props['aria-live'] === 'polite',
-    );
+    await renderInShell(<ShowsOnMount bars={[]} />);
+    const regions = screen.container.queryAll((node) => node.props['aria-live'] === 'polite');
     expect(regions).toHaveLength(1);
 
-    screen.rerender(
+    await screen.rerender(
       <AppShell>
         <ShowsOnMount bars={[['bar 1']]} />
       </AppShell>,
@@ -48,8 +45,8 @@ describe('SnackbarHost', () => {
     expect(within(regions[0]).getByText('bar 1')).toBeOnTheScreen();
   });
 
-  it('holds only its text: no action button', () => {
-    renderInShell(<ShowsOnMount bars={[['bar 1']]} />);
+  it('holds only its text: no action button', async () => {
+    await renderInShell(<ShowsOnMount bars={[['bar 1']]} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ describe('lerpColor', () => {
 
 describe('useAnimatedTheme', () => {
   it('moves linearly to a new theme over the duration, then stops requesting frames', async () => {
-    const { result, rerender } = renderHook(
+    const { result, rerender } = await renderHook(
       ({ target }: { target: MD3Theme }) => useAnimatedTheme(target, 200),
       {
         initialProps: { target: lightTheme },
@@ -32,7 +32,7 @@ describe('useAnimatedTheme', () => {
     );
     expect(result.current).toBe(lightTheme);
 
-    rerender({ target: darkTheme });
+    await rerender({ target: darkTheme });
     await act(async () => {
       jest.advanceTimersByTime(96);
     });

@@ -6,41 +6,41 @@ import Animated from '../../platform/web/animated';
 const linear = (t: number) => t;
 
 describe('web Animated: timing', () => {
-  it('follows the easing and ends exactly at the duration, finished, once', () => {
+  it('follows the easing and ends exactly at the duration, finished, once', async () => {
     const value = new Animated.Value(0);
     const ended = jest.fn();
     Animated.timing(value, { toValue: 1, duration: 200, easing: linear }).start(ended);
 
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(value.__getValue()).toBeGreaterThan(0.4);
     expect(value.__getValue()).toBeLessThan(0.6);
-    act(() => jest.advanceTimersByTime(90));
+    await act(() => jest.advanceTimersByTime(90));
     expect(value.__getValue()).toBeLessThan(1);
     expect(ended).not.toHaveBeenCalled();
 
-    act(() => jest.advanceTimersByTime(30));
+    await act(() => jest.advanceTimersByTime(30));
     expect(value.__getValue()).toBe(1);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(ended).toHaveBeenCalledWith({ finished: true });
     const frames = jest.spyOn(global, 'requestAnimationFrame');
-    act(() => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTime(500));
     expect(frames).not.toHaveBeenCalled();
   });
 
-  it('ends unfinished when stopped, set, or taken over by another animation', () => {
+  it('ends unfinished when stopped, set, or taken over by another animation', async () => {
     const value = new Animated.Value(0);
     const ends = [jest.fn(), jest.fn(), jest.fn()];
     const first = Animated.timing(value, { toValue: 1, duration: 200 });
     first.start(ends[0]);
-    act(() => jest.advanceTimersByTime(50));
+    await act(() => jest.advanceTimersByTime(50));
     first.stop();
     expect(ends[0]).toHaveBeenCalledWith({ finished: false });
     const stoppedAt = value.__getValue();
-    act(() => jest.advanceTimersByTime(300));
+    await act(() => jest.advanceTimersByTime(300));
     expect(value.__getValue()).toBe(stoppedAt);
 
     Animated.timing(value, { toValue: 0, duration: 200 }).start(ends[1]);
-    act(() => value.setValue(0.7));
+    await act(() => value.setValue(0.7));
     expect(ends[1]).toHaveBeenCalledWith({ finished: false });
 
     Animated.timing(value, { toValue: 0, duration: 200 }).start(ends[2]);
@@ -50,10 +50,10 @@ describe('web Animated: timing', () => {
     for (const end of ends) expect(end).toHaveBeenCalledTimes(1);
   });
 
-  it('uses the ease in-out curve by default', () => {
+  it('uses the ease in-out curve by default', async () => {
     const value = new Animated.Value(0);
     Animated.timing(value, { toValue: 1, duration: 1000 }).start();
-    act(() => jest.advanceTimersByTime(250));
+    await act(() => jest.advanceTimersByTime(250));
     expect(value.__getValue()).toBeCloseTo(Easing.inOut(Easing.ease)(0.25), 1);
   });
 });
@@ -85,14 +85,16 @@ describe('web Animated: interpolate', () => {
 });
 
 describe('web Animated: View', () => {
-  it('draws the current values and follows them', () => {
+  it('draws the current values and follows them', async () => {
     const value = new Animated.Value(0);
     const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
-    render(<Animated.View testID="bar" style={[{ opacity: value }, { transform: [{ scale }] }]} />);
+    await render(
+      <Animated.View testID="bar" style={[{ opacity: value }, { transform: [{ scale }] }]} />,
+    );
     const style = () => StyleSheet.flatten(screen.getByTestId('bar').props.style);
     expect(style()).toEqual({ opacity: 0, transform: [{ scale: 0.9 }] });
 
-    act(() => value.setValue(0.5));
+    await act(() => value.setValue(0.5));
     expect(style()).toEqual({ opacity: 0.5, transform: [{ scale: 0.95 }] });
   });
 });
