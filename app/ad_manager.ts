@@ -11,6 +11,42 @@ const SIMULATED_LOAD_OUTCOME = true;
 
 const logger = () => getLogger('ad_manager');
 
+const LOAD_ERROR_PREFIX = 'Kesalahan saat memuat iklan interstitial: ';
+const NO_TEXT_FORM = '(nilai tanpa bentuk teks)';
+
+/**
+ * Ways to read a thrown value as text, best first. Anything can be thrown, and reading some
+ * values throws in turn (a null-prototype object, a throwing `toString` or getter, a revoked
+ * proxy), so each way is tried on its own.
+ */
+const TEXT_FORMS: ((value: unknown) => unknown)[] = [
+  (value) => String(value),
+  (value) => {
+    const { name, message } = value as { name?: unknown; message?: unknown };
+    if (typeof message !== 'string') return undefined;
+    return typeof name === 'string' && name !== '' ? `${name}: ${message}` : message;
+  },
+  (value) => {
+    // Only worth it when it shows some content; '{}' says less than the object's tag below.
+    const json = JSON.stringify(value);
+    return json === '{}' ? undefined : json;
+  },
+  (value) => Object.prototype.toString.call(value),
+];
+
+/** The best text form `value` has; never throws. */
+function textOf(value: unknown): string {
+  for (const form of TEXT_FORMS) {
+    try {
+      const text = form(value);
+      if (typeof text === 'string') return text;
+    } catch {
+      // This way fails for this value; try the next.
+    }
+  }
+  return NO_TEXT_FORM;
+}
+
 /**
  * Stands in for an interstitial ad service: every operation answers after a fixed delay,
  * through its callbacks only. Keeps no state; calls may overlap.
@@ -31,7 +67,7 @@ export class AdManager {
         onAdFailedToLoad();
       }
     } catch (error) {
-      logger().error(`Kesalahan saat memuat iklan interstitial: ${String(error)}`);
+      logger().error(LOAD_ERROR_PREFIX + textOf(error), error);
       // Outside the guard: if this throws too, the task ends with that error.
       onAdFailedToLoad();
     }

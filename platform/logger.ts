@@ -4,6 +4,8 @@ export interface LogRecord {
   module: string;
   level: LogLevel;
   message: string;
+  /** What was thrown, for an error record that reports one: it keeps the stack. */
+  cause?: unknown;
   /** Milliseconds since the epoch, from the same clock as the event loop's timers. */
   time: number;
 }
@@ -12,13 +14,16 @@ export type LogTransport = (record: LogRecord) => void;
 
 export interface Logger {
   info(message: string): void;
-  error(message: string): void;
+  /** `cause` is the thrown value the record is about, if any. */
+  error(message: string, cause?: unknown): void;
 }
 
-const consoleTransport: LogTransport = ({ module, level, message }) => {
+/** The default transport: one console line per record, with the cause beside an error's text. */
+export const consoleTransport: LogTransport = ({ module, level, message, cause }) => {
   const line = `[${module}] ${message}`;
-  if (level === 'error') console.error(line);
-  else console.info(line);
+  if (level === 'info') console.info(line);
+  else if (cause === undefined) console.error(line);
+  else console.error(line, cause);
 };
 
 let transports: LogTransport[] = [consoleTransport];
@@ -36,12 +41,19 @@ export function setLogTransports(next: LogTransport[]): () => void {
   };
 }
 
-function write(module: string, level: LogLevel, message: string): void {
+function write(module: string, level: LogLevel, message: string, cause?: unknown): void {
   // Development builds only; in a release bundle `__DEV__` is the literal `false`
   // and the minifier drops the rest.
   if (!__DEV__) return;
   const record: LogRecord = { module, level, message, time: Date.now() };
-  for (const transport of transports) transport(record);
+  if (cause !== undefined) record.cause = cause;
+  for (const transport of transports) {
+    // Logging is best effort: a transport that fails (say, on a cause it cannot print) loses
+    // its record, never the caller's work, which is often error handling itself.
+    try {
+      transport(record);
+    } catch {}
+  }
 }
 
 /** The logger of one module, created on first use and the same instance after. */
@@ -50,7 +62,7 @@ export function getLogger(module: string): Logger {
   if (!logger) {
     logger = {
       info: (message) => write(module, 'info', message),
-      error: (message) => write(module, 'error', message),
+      error: (message, cause) => write(module, 'error', message, cause),
     };
     loggers.set(module, logger);
   }

@@ -41,6 +41,70 @@ describe('loadInterstitialAd', () => {
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(logsOf('ad_manager', 'error').map((r) => r.message)).toEqual([`${PREFIX}Error: boom`]);
   });
+
+  const revoked = Proxy.revocable({}, {});
+  revoked.revoke();
+  const throwing = () => {
+    throw new Error('unreadable');
+  };
+  const withBrokenMessage = new Error();
+  Object.defineProperty(withBrokenMessage, 'message', { get: throwing });
+
+  it.each<[string, () => unknown, string]>([
+    ['a string', () => 'offline', 'offline'],
+    ['undefined', () => undefined, 'undefined'],
+    ['null', () => null, 'null'],
+    ['a symbol', () => Symbol('s'), 'Symbol(s)'],
+    ['a bigint', () => 12n, '12'],
+    ['an error subclass', () => new TypeError('bad'), 'TypeError: bad'],
+    ['an object', () => ({ code: 7 }), '[object Object]'],
+    [
+      'a null-prototype object',
+      () => Object.assign(Object.create(null), { code: 7 }),
+      '{"code":7}',
+    ],
+    [
+      'a null-prototype error-like',
+      () => Object.assign(Object.create(null), { name: 'AdError', message: 'no fill' }),
+      'AdError: no fill',
+    ],
+    ['an object whose toString throws', () => ({ toString: throwing }), '[object Object]'],
+    [
+      'an object whose toString returns an object',
+      () => ({ toString: () => ({}) }),
+      '[object Object]',
+    ],
+    ['an error whose message getter throws', () => withBrokenMessage, '[object Error]'],
+    ['a revoked proxy', () => revoked.proxy, '(nilai tanpa bentuk teks)'],
+  ])('holds for %s thrown by onAdLoaded', async (_, thrown, text) => {
+    const onFailed = jest.fn();
+    const value = thrown();
+    const task = AdManager.loadInterstitialAd(onFailed, () => {
+      throw value;
+    });
+    await advance(2000);
+
+    await expect(task).resolves.toBeUndefined();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    const errors = logsOf('ad_manager', 'error');
+    expect(errors.map((r) => r.message)).toEqual([PREFIX + text]);
+    // The record keeps what was thrown, for its stack.
+    expect(errors[0].cause).toBe(value);
+  });
+
+  it('ends the task with an error that onAdFailedToLoad throws when reporting one', async () => {
+    const onFailed = jest.fn(() => {
+      throw new Error('handler');
+    });
+    const task = AdManager.loadInterstitialAd(onFailed, () => {
+      throw new Error('loaded');
+    });
+    const settled = task.catch((error: unknown) => error);
+    await advance(2000);
+
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(await settled).toEqual(new Error('handler'));
+  });
 });
 
 describe('showAd', () => {

@@ -1,4 +1,9 @@
-import { getLogger } from '../../platform/logger';
+import {
+  consoleTransport,
+  getLogger,
+  type LogRecord,
+  setLogTransports,
+} from '../../platform/logger';
 import { logs } from '../utils';
 
 declare const global: { __DEV__: boolean };
@@ -25,5 +30,35 @@ describe('getLogger', () => {
       global.__DEV__ = true;
     }
     expect(logs).toEqual([]);
+  });
+
+  it('keeps the cause of an error record, and loses a record rather than throw at the caller', () => {
+    const cause = new Error('boom');
+    const received: LogRecord[] = [];
+    const restore = setLogTransports([
+      () => {
+        throw new Error('transport down');
+      },
+      (record) => received.push(record),
+    ]);
+    try {
+      expect(() => getLogger('a').error('failed', cause)).not.toThrow();
+    } finally {
+      restore();
+    }
+    expect(received).toEqual([expect.objectContaining({ message: 'failed', cause })]);
+  });
+
+  it('prints the cause beside the text on the console, where its stack shows', () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const cause = new Error('boom');
+    const restore = setLogTransports([consoleTransport]);
+    try {
+      getLogger('a').error('failed', cause);
+      getLogger('a').error('plain');
+    } finally {
+      restore();
+    }
+    expect(printed.mock.calls).toEqual([['[a] failed', cause], ['[a] plain']]);
   });
 });
