@@ -56,17 +56,22 @@ function webReplacement(filePath) {
   return null;
 }
 
+// `WEB_TRIMS=off` builds the stock web bundle, to tell a trim's fault from the app's.
+const trimsOn = process.env.WEB_TRIMS !== 'off';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  if (!trimsOn || platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   const replacement = webReplacement(resolution.filePath);
   return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
 };
 
-// Metro's transform cache does not tell tree-shaken transforms from plain ones; without this a
-// build after one with the other setting reuses the wrong ones and ships more code.
+// Metro's transform cache does not tell tree-shaken transforms from plain ones, nor a trimmed
+// build from a stock one; without this a build after one with the other setting reuses the
+// wrong ones.
 config.cacheVersion = [
   config.cacheVersion,
+  trimsOn ? 'trims' : 'stock',
   process.env.EXPO_UNSTABLE_TREE_SHAKING,
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH,
 ].join(':');
