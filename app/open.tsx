@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { langProps } from '../platform/lang';
 import { PageFrame } from '../platform/page';
 import { ActivityIndicator, Text } from '../platform/paper';
 import { type SnackbarMessenger, useSnackbarMessenger } from '../platform/snackbar';
+import { Store, useStore } from '../platform/store';
 import { AdManager } from './ad_manager';
 
 const TITLE = 'Brivon Interstitial Ads';
@@ -19,25 +20,20 @@ const textLang = langProps(TEXT_LANG);
 export type OpenPageStatus = 'loading' | 'loaded' | 'failed';
 
 /**
- * The mutable state of one mounted ad status page. It runs the page's own ad lifecycle once,
- * however often the page renders or React re-runs its effects.
+ * The mutable state of one mounted ad status page, a store of the status it renders. It runs the
+ * page's own ad lifecycle once, however often the page renders or React re-runs its effects.
  */
-export class OpenPageState {
+export class OpenPageState extends Store<OpenPageStatus> {
   private _isLoading = true;
   // Kept apart from the loaded state so that a failure is never shown as a success.
   private _loadFailed = false;
   private _loadStarted = false;
   /** The message-bar host above the page, while the page is in the tree. */
   private _messenger: SnackbarMessenger | null = null;
-  private readonly _listeners = new Set<() => void>();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  readonly getStatus = (): OpenPageStatus =>
-    this._isLoading ? 'loading' : this._loadFailed ? 'failed' : 'loaded';
+  constructor() {
+    super('loading');
+  }
 
   /** The page entered the tree under `messenger`; returns what to call when it leaves. */
   attach(messenger: SnackbarMessenger): () => void {
@@ -55,9 +51,10 @@ export class OpenPageState {
     return this._messenger !== null;
   }
 
+  /** Applies `change`, then renders the page again with the status it leads to. */
   private _setState(change: () => void): void {
     change();
-    for (const listener of this._listeners) listener();
+    this.set(this._isLoading ? 'loading' : this._loadFailed ? 'failed' : 'loaded');
   }
 
   private _loadAd(): void {
@@ -93,7 +90,7 @@ export class OpenPageState {
 export function OpenPage() {
   const messenger = useSnackbarMessenger();
   const [state] = useState(() => new OpenPageState());
-  const status = useSyncExternalStore(state.subscribe, state.getStatus, state.getStatus);
+  const status = useStore(state);
   useEffect(() => state.attach(messenger), [state, messenger]);
 
   return (

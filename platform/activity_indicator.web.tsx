@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ActivityIndicatorProps, MD3Theme } from 'react-native-paper';
-import { useTheme } from 'react-native-paper/lib/module/core/theming';
+import { useTheme } from './internals/paper';
 
 /**
  * Paper's circular progress indicator as drawn on the web: the same views, sizes and colours,

@@ -1,13 +1,14 @@
-// The Paper components and themes the app uses, each from its own module. Paper's package entry
-// re-exports whole namespaces (`export * as List`, `MD2Colors`, ...) that tree shaking cannot drop,
-// so importing from it ships most of the library.
+// The Paper components and themes the app uses. Paper's package entry ships most of the library,
+// so they come one by one through platform/internals; the spinner has a web variant of its own.
 export { ActivityIndicator } from './activity_indicator';
-export { default as AppbarContent } from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
-export { default as AppbarHeader } from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
-export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
-export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
-export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
-export { useTheme } from 'react-native-paper/lib/module/core/theming';
-export { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
-export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+export {
+  AppbarContent,
+  AppbarHeader,
+  PaperProvider,
+  Snackbar,
+  Text,
+  useTheme,
+  MD3DarkTheme,
+  MD3LightTheme,
+} from './internals/paper';
 export type { MD3Theme } from 'react-native-paper';

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { findChromium, launchOptions } from './chromium.mjs';
 import { projectRoot, serve, shippedScripts, webBuild } from './web-build.mjs';

@@ -3,7 +3,7 @@
 //   node scripts/screenshots.mjs [--dist DIR] [--out DIR]   (without --dist it builds the app first)
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { findChromium, launchOptions } from './chromium.mjs';
 import { projectRoot, serve, webBuild } from './web-build.mjs';

@@ -184,7 +184,66 @@ function createAnimatedComponent(Component: unknown) {
   });
 }
 
-const Animated = {
+/** The parts of React Native's Animated that this one has not; see `notInWebBuild`. */
+const MISSING = [
+  'FlatList',
+  'Image',
+  'ScrollView',
+  'SectionList',
+  'Text',
+  'ValueXY',
+  'Color',
+  'Interpolation',
+  'Node',
+  'Event',
+  'decay',
+  'spring',
+  'add',
+  'subtract',
+  'divide',
+  'multiply',
+  'modulo',
+  'diffClamp',
+  'delay',
+  'sequence',
+  'parallel',
+  'stagger',
+  'loop',
+  'event',
+  'createAnimatedComponent',
+  'attachNativeEvent',
+  'forkEvent',
+  'unforkEvent',
+] as const;
+
+/** Stands in for a part this Animated lacks: calling, constructing or rendering it throws. */
+type NotInWebBuild = (...args: never[]) => never;
+
+/**
+ * A stand-in that says what is missing and where, rather than a bare invalid-element or
+ * undefined-function crash deep inside a library.
+ */
+function notInWebBuild(name: string): NotInWebBuild {
+  return () => {
+    throw new Error(
+      `Animated.${name} is not in the web build's Animated (platform/web/animated.tsx, which ` +
+        "stands in for react-native-web's; see platform/internals). Add it there, or build " +
+        'with WEB_TRIMS=off.',
+    );
+  };
+}
+
+interface WebAnimated extends Record<(typeof MISSING)[number], NotInWebBuild> {
+  Value: typeof AnimatedValue;
+  timing: typeof timing;
+  View: ReturnType<typeof createAnimatedComponent>;
+}
+
+const Animated: WebAnimated = {
+  ...(Object.fromEntries(MISSING.map((name) => [name, notInWebBuild(name)])) as Record<
+    (typeof MISSING)[number],
+    NotInWebBuild
+  >),
   Value: AnimatedValue,
   timing,
   View: createAnimatedComponent(View),

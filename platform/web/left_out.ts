@@ -1,7 +1,10 @@
 /**
  * Stands in, in the web build only, for a module the app never reaches at run time (see
- * metro.config.js). Constructing or rendering it fails loudly instead of doing nothing.
+ * platform/internals). Constructing or rendering it fails loudly instead of doing nothing.
  */
 export default function LeftOut(): never {
-  throw new Error('This module is left out of the web build; see LEFT_OUT in metro.config.js.');
+  throw new Error(
+    'This module is left out of the web build (see leftOut in platform/internals); build with ' +
+      'WEB_TRIMS=off to have it.',
+  );
 }

@@ -3,7 +3,7 @@
 // palette, which keeps all 300 colours in the bundle; this one names the colour.
 import { Animated } from 'react-native';
 
-import { MD3Colors } from 'react-native-paper/lib/module/styles/themes/v3/tokens';
+import { MD3Colors } from '../internals/paper_tokens';
 
 const SHADOW_COLOR = '#000000';
 const SHADOW_OPACITY = 0.24;

@@ -98,3 +98,21 @@ describe('web Animated: View', () => {
     expect(style()).toEqual({ opacity: 0.5, transform: [{ scale: 0.95 }] });
   });
 });
+
+describe('web Animated: what it lacks', () => {
+  it("has every part of React Native's Animated, as itself or as a stand-in naming the seam", () => {
+    const native = jest.requireActual('react-native').Animated as Record<string, unknown>;
+    const ours = Animated as unknown as Record<string, unknown>;
+    const missing = Object.keys(native).filter((name) => !(name in ours));
+    expect(missing).toEqual([]);
+    expect(() => (ours.spring as () => void)()).toThrow(
+      /Animated\.spring is not in the web build's Animated.*platform\/internals/,
+    );
+  });
+
+  it('fails with a message of its own when a missing component is rendered', async () => {
+    const { Text } = Animated as unknown as Record<string, () => null>;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(<Text />)).rejects.toThrow(/Animated\.Text is not in the web build/);
+  });
+});

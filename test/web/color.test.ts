@@ -2,7 +2,8 @@ import color from '../../platform/web/color';
 
 // The web build's colour helper must give Paper the same colours as the `color` package it
 // replaces there, so each case runs through both.
-const Color = jest.requireActual('color');
+const { originalOf } = jest.requireActual('../../platform/internals');
+const Color = jest.requireActual(originalOf('platform/web/color.ts'));
 
 // Theme colours as Paper and our cross-fade write them, a name, and an alpha hex.
 const INPUTS = [

@@ -1,13 +1,10 @@
 /** @jest-environment node */
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '../..');
 
 type Resolution = { type: string; filePath: string };
-interface WebConfig {
-  LEFT_OUT: string[];
-  REPLACED: Map<string, string>;
+interface MetroConfig {
   resolver: {
     resolveRequest(
       context: { resolveRequest: () => Resolution },
@@ -16,32 +13,46 @@ interface WebConfig {
     ): Resolution;
   };
 }
-const config: WebConfig = jest.requireActual('../../metro.config.js');
 
-const resolveAs = (filePath: string, platform: string) =>
+/** The config as Metro loads it, under `env`. */
+function loadConfig(env: Record<string, string | undefined> = {}): MetroConfig {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    let config: MetroConfig | undefined;
+    jest.isolateModules(() => {
+      config = jest.requireActual('../../metro.config.js');
+    });
+    return config!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+const resolveAs = (config: MetroConfig, filePath: string, platform: string) =>
   config.resolver.resolveRequest(
     { resolveRequest: () => ({ type: 'sourceFile', filePath }) },
     'anything',
     platform,
-  );
+  ).filePath;
 
-describe('metro config: web-only replacements', () => {
-  // A dependency update that moves one of these files would silently end its replacement.
-  it('names files that exist, and replacements that exist', () => {
-    for (const file of config.LEFT_OUT) expect(existsSync(join(root, file))).toBe(true);
-    for (const [file, replacement] of config.REPLACED) {
-      expect(existsSync(join(root, file))).toBe(true);
-      expect(existsSync(replacement)).toBe(true);
-    }
+const pressable = join(root, 'node_modules/react-native-web/dist/exports/Pressable/index.js');
+const colorPackage = join(root, 'node_modules/color/index.js');
+const view = join(root, 'node_modules/react-native-web/dist/exports/View/index.js');
+
+describe('metro config: web trims', () => {
+  it('leaves out and replaces library files on the web only', () => {
+    const config = loadConfig();
+    expect(resolveAs(config, pressable, 'web')).toBe(join(root, 'platform/web/left_out.ts'));
+    expect(resolveAs(config, colorPackage, 'web')).toBe(join(root, 'platform/web/color.ts'));
+    expect(resolveAs(config, colorPackage, 'android')).toBe(colorPackage);
+    expect(resolveAs(config, view, 'web')).toBe(view);
   });
 
-  it('replaces them on the web only', () => {
-    const pressable = join(root, 'node_modules/react-native-web/dist/exports/Pressable/index.js');
-    const colorPackage = join(root, 'node_modules/color/index.js');
-    expect(resolveAs(pressable, 'web').filePath).toBe(join(root, 'platform/web/left_out.ts'));
-    expect(resolveAs(colorPackage, 'web').filePath).toBe(join(root, 'platform/web/color.ts'));
-    expect(resolveAs(colorPackage, 'android').filePath).toBe(colorPackage);
-    const view = join(root, 'node_modules/react-native-web/dist/exports/View/index.js');
-    expect(resolveAs(view, 'web').filePath).toBe(view);
+  it('builds the stock bundle with WEB_TRIMS=off', () => {
+    const config = loadConfig({ WEB_TRIMS: 'off' });
+    for (const file of [pressable, colorPackage, view]) {
+      expect(resolveAs(config, file, 'web')).toBe(file);
+    }
   });
 });

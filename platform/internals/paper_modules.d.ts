@@ -1,5 +1,5 @@
-// Types for the Paper modules that platform/paper.ts imports one by one: Paper ships them beside
-// its compiled modules, under lib/typescript.
+// Types for the Paper modules that paper.ts and paper_tokens.ts import one by one: Paper ships
+// them beside its compiled modules, under lib/typescript.
 declare module 'react-native-paper/lib/module/components/ActivityIndicator' {
   export { default } from 'react-native-paper/lib/typescript/components/ActivityIndicator';
 }

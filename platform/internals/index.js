@@ -1,0 +1,181 @@
+// Every place where the app reaches into files that a library does not publish as its API, with
+// the versions each was checked against. Metro (metro.config.js), the Paper imports beside this
+// file, their typings, the lint rules and the tests all read this list, and the web build stops
+// at once when an installed version leaves its range or a listed file is gone: an upgrade that
+// moves such a file must not go on without a word.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SEAM = 'platform/internals';
+
+/**
+ * @typedef {object} Coupling
+ * @property {string} package the library, as the app (or `via`) resolves it
+ * @property {string} [via] the package whose dependency it is, if the app does not depend on it
+ * @property {string} verified the versions checked, as `>=x.y.z <x.y.z`
+ * @property {string[]} [imports] modules the app imports one by one (platform/internals/*.ts)
+ * @property {[string, string]} [types] where the types of `imports` are: prefix and its stand-in
+ * @property {string[]} [leftOut] files the web build links in but never runs: a throwing stub
+ * @property {Record<string, string>} [replaced] files the web build takes in a form of our own
+ */
+
+/** @type {Coupling[]} */
+const COUPLINGS = [
+  {
+    package: 'react-native-paper',
+    verified: '>=5.15.4 <5.16.0',
+    // The package entry re-exports whole namespaces (`export * as List`, `MD2Colors`, ...) that
+    // tree shaking cannot drop, so each component and theme comes from its own module, with the
+    // types that Paper ships beside it under lib/typescript.
+    imports: [
+      'lib/module/components/ActivityIndicator',
+      'lib/module/components/Appbar/AppbarContent',
+      'lib/module/components/Appbar/AppbarHeader',
+      'lib/module/components/Snackbar',
+      'lib/module/components/Typography/Text',
+      'lib/module/core/PaperProvider',
+      'lib/module/core/theming',
+      'lib/module/styles/themes/v3/DarkTheme',
+      'lib/module/styles/themes/v3/LightTheme',
+      'lib/module/styles/themes/v3/tokens',
+    ],
+    types: ['lib/module/', 'lib/typescript/'],
+    leftOut: [
+      // The snackbar's action button and close icon (our bars hold only text) and Paper's icon
+      // fallback (the app shows no icons).
+      'lib/module/components/Button/Button.js',
+      'lib/module/components/IconButton/IconButton.js',
+      'lib/module/components/MaterialCommunityIcon.js',
+    ],
+    replaced: {
+      // The same shadows without the `import *` of the 300-colour MD2 palette.
+      'lib/module/styles/shadow.js': 'platform/web/paper_shadow.ts',
+    },
+  },
+  {
+    package: 'react-native-web',
+    verified: '>=0.21.4 <0.22.0',
+    leftOut: [
+      // Rendered by Paper's app bar title only when it has an onPress; ours has none.
+      'dist/exports/Pressable/index.js',
+    ],
+    replaced: {
+      'dist/exports/Animated/index.js': 'platform/web/animated.tsx',
+      'dist/modules/prefixStyles/index.js': 'platform/web/no_prefixes.ts',
+      'dist/modules/useResponderEvents/index.js': 'platform/web/no_responder.ts',
+      'dist/modules/useLocale/isLocaleRTL.js': 'platform/web/locale_direction.ts',
+    },
+  },
+  {
+    package: 'color',
+    via: 'react-native-paper',
+    verified: '>=3.2.1 <4.0.0',
+    replaced: { 'index.js': 'platform/web/color.ts' },
+  },
+];
+
+/** `a` compared with `b`, for plain `x.y.z` versions: negative, zero or positive. */
+function compareVersions(a, b) {
+  const [x, y] = [a, b].map((v) => v.split('-')[0].split('.').map(Number));
+  for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return (x[i] ?? 0) - (y[i] ?? 0);
+  return 0;
+}
+
+/** Whether `version` lies in `range`, written `>=low <high`. */
+function inRange(version, range) {
+  const match = /^>=(\S+) <(\S+)$/.exec(range);
+  if (!match) throw new Error(`${SEAM}: cannot read the range "${range}"`);
+  if (version.includes('-')) return false; // a pre-release was never checked
+  return compareVersions(version, match[1]) >= 0 && compareVersions(version, match[2]) < 0;
+}
+
+/** The folder of `coupling`'s package as the app, or the package that depends on it, finds it. */
+function packageDir(coupling, root) {
+  const from = coupling.via ? packageDir({ package: coupling.via }, root) : root;
+  return path.dirname(require.resolve(`${coupling.package}/package.json`, { paths: [from] }));
+}
+
+/** The files a coupling needs, relative to its package: sources, and types beside imports. */
+function neededFiles(coupling, { trims }) {
+  const imports = (coupling.imports ?? []).map((file) => ({ file, use: 'imports' }));
+  if (!trims) return imports;
+  return [
+    ...imports,
+    ...(coupling.leftOut ?? []).map((file) => ({ file, use: 'leaves out' })),
+    ...Object.keys(coupling.replaced ?? {}).map((file) => ({ file, use: 'replaces' })),
+  ];
+}
+
+/** Whether a module path resolves to a file the way Metro and TypeScript resolve it. */
+function moduleExists(base, extensions) {
+  return ['', ...extensions.map((ext) => `.${ext}`), ...extensions.map((ext) => `/index.${ext}`)]
+    .map((suffix) => base + suffix)
+    .some((candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile());
+}
+
+/**
+ * Throws, naming the package, its installed version and this seam, when an installed version is
+ * outside the range it was checked against or a listed file is gone. With `trims: false` (the
+ * stock web build, or Android) only the imports are checked.
+ */
+function checkInternals(root, { trims = true, couplings = COUPLINGS } = {}) {
+  for (const coupling of couplings) {
+    const needed = neededFiles(coupling, { trims });
+    if (needed.length === 0) continue;
+    const dir = packageDir(coupling, root);
+    const { version } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    const where = `${coupling.package} ${version}`;
+    if (!inRange(version, coupling.verified)) {
+      throw new Error(
+        `${where} is installed, but ${SEAM} was checked against ${coupling.package} ` +
+          `${coupling.verified} only. Check each of its files against this version, then widen ` +
+          'the range (WEB_TRIMS=off builds the web app without the trims meanwhile).',
+      );
+    }
+    for (const { file, use } of needed) {
+      const found =
+        use === 'imports'
+          ? moduleExists(path.join(dir, file), ['js']) &&
+            (!coupling.types ||
+              moduleExists(path.join(dir, file.replace(...coupling.types)), ['d.ts']))
+          : fs.existsSync(path.join(dir, file));
+      if (!found) {
+        throw new Error(
+          `${where}: ${file}, which ${SEAM} ${use}, is gone` +
+            `${use === 'imports' ? ' (or its types are)' : ''}. Find where it moved and update ` +
+            'the list.',
+        );
+      }
+    }
+  }
+}
+
+/** Absolute-path suffixes Metro matches resolved files against, for the web trims. */
+function webTrims() {
+  const inPackage = (coupling, file) => path.join('node_modules', coupling.package, file);
+  return {
+    leftOut: COUPLINGS.flatMap((c) => (c.leftOut ?? []).map((file) => inPackage(c, file))),
+    replaced: new Map(
+      COUPLINGS.flatMap((c) =>
+        Object.entries(c.replaced ?? {}).map(([file, ours]) => [inPackage(c, file), ours]),
+      ),
+    ),
+  };
+}
+
+/** Every module specifier the app may import past a package's entry point. */
+function deepImports() {
+  return COUPLINGS.flatMap((c) => (c.imports ?? []).map((file) => `${c.package}/${file}`));
+}
+
+/** The installed file that `ours` (a path such as platform/web/color.ts) stands in for. */
+function originalOf(ours, root = path.dirname(require.resolve('../../package.json'))) {
+  for (const coupling of COUPLINGS) {
+    for (const [file, replacement] of Object.entries(coupling.replaced ?? {})) {
+      if (replacement === ours) return path.join(packageDir(coupling, root), file);
+    }
+  }
+  throw new Error(`${SEAM}: ${ours} replaces nothing`);
+}
+
+module.exports = { SEAM, checkInternals, deepImports, originalOf, webTrims };

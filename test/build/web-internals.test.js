@@ -1,0 +1,50 @@
+// A web build in a temp copy whose list of library internals no longer matches what is
+// installed: it must stop before bundling, and say which package, version and list.
+const { describe, expect, test } = require('@jest/globals');
+const fs = require('node:fs');
+const path = require('node:path');
+const { copyProject, removeDir, runExpo } = require('./helpers');
+
+const LIST = 'platform/internals/index.js';
+const webVersion = require('react-native-web/package.json').version;
+const paperVersion = require('react-native-paper/package.json').version;
+
+describe('web build against stale library internals', () => {
+  test.each([
+    [
+      'a version outside the checked range',
+      (text) =>
+        text.replace(/(package: 'react-native-web',\s*verified: )'[^']+'/, "$1'>=0.1.0 <0.2.0'"),
+      `react-native-web ${webVersion} is installed`,
+    ],
+    [
+      'a listed file gone',
+      (text) => text.replace("'lib/module/components/Snackbar'", "'lib/module/components/Gone'"),
+      `react-native-paper ${paperVersion}: lib/module/components/Gone`,
+    ],
+  ])(
+    'stops at once on %s',
+    (_, edit, message) => {
+      const dir = copyProject('brivon-internals-');
+      try {
+        const file = path.join(dir, LIST);
+        const text = fs.readFileSync(file, 'utf8');
+        expect(edit(text)).not.toBe(text);
+        fs.writeFileSync(file, edit(text));
+        const outDir = path.join(dir, 'dist');
+        const result = runExpo(['export', '--platform', 'web', '--output-dir', outDir], {
+          cwd: dir,
+          timeout: 120000,
+        });
+        expect(result.status).not.toBe(0);
+        expect(`${result.stdout}${result.stderr}`).toContain(message);
+        expect(`${result.stdout}${result.stderr}`).toContain('platform/internals');
+        // Nothing bundled: the public/ files may be copied already, but no script is.
+        expect(fs.existsSync(path.join(outDir, '_expo'))).toBe(false);
+      } finally {
+        removeDir(dir);
+      }
+    },
+    150000,
+  );
+});
