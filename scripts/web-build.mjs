@@ -12,22 +12,55 @@ export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 /**
  * The web build to use: `--dist DIR` from the command line if given, else a fresh
  * `npm run build:web` of the working tree in a temp folder, removed by `dispose`.
+ * `trims: false` builds the stock bundle, without metro.config.js's web trims (`WEB_TRIMS=off`),
+ * `true` the trimmed one; left out, `WEB_TRIMS` from the environment decides.
  */
-export function webBuild(argv = process.argv.slice(2)) {
-  const i = argv.indexOf('--dist');
-  if (i >= 0) {
-    if (!argv[i + 1]) throw new Error('--dist needs a folder');
-    return { dir: argv[i + 1], dispose() {} };
-  }
-  const dir = mkdtempSync(join(tmpdir(), 'brivon-web-'));
-  const result = spawnSync('npm', ['run', '--silent', 'build:web', '--', '--output-dir', dir], {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    encoding: 'utf8',
+export function webBuild(argv = process.argv.slice(2), { trims } = {}) {
+  const given = givenBuild(argv);
+  if (given) return given;
+  const { dir, args, options } = freshBuild(trims);
+  const result = spawnSync('npm', args, { ...options, encoding: 'utf8' });
+  return finished(dir, result.status, `${result.stdout}${result.stderr}`);
+}
+
+/** `webBuild` without blocking, so that several builds can run at once. */
+export async function webBuildAsync(argv = process.argv.slice(2), { trims } = {}) {
+  const given = givenBuild(argv);
+  if (given) return given;
+  const { dir, args, options } = freshBuild(trims);
+  const child = spawn('npm', args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const status = await new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', resolve);
   });
-  if (result.status !== 0) {
+  return finished(dir, status, output);
+}
+
+function givenBuild(argv) {
+  const i = argv.indexOf('--dist');
+  if (i < 0) return null;
+  if (!argv[i + 1]) throw new Error('--dist needs a folder');
+  return { dir: argv[i + 1], dispose() {} };
+}
+
+function freshBuild(trims) {
+  const dir = mkdtempSync(join(tmpdir(), 'brivon-web-'));
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  if (trims !== undefined) env.WEB_TRIMS = trims ? 'on' : 'off';
+  return {
+    dir,
+    args: ['run', '--silent', 'build:web', '--', '--output-dir', dir],
+    options: { cwd: projectRoot, env },
+  };
+}
+
+function finished(dir, status, output) {
+  if (status !== 0) {
     rmSync(dir, { recursive: true, force: true });
-    throw new Error(`web build failed:\n${result.stdout}${result.stderr}`);
+    throw new Error(`web build failed:\n${output}`);
   }
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
