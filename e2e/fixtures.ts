@@ -17,8 +17,9 @@ export interface Launched {
 export interface LaunchOptions {
   /**
    * Runs the page on a clock that stands still but for `until`: each step comes at its exact
-   * time however busy the machine, for tests of what happens rather than of how late. (Paper's
-   * animations do not run on it, and axe waits on timers of its own: neither suits it.)
+   * time however busy the machine, for tests of what happens rather than of how late. Animation
+   * frames come every 16 ms of its time, so Paper's animations run on it too. CSS transitions
+   * keep the browser's own time, and axe, which waits on timers, needs a world of its own.
    */
   pausedClock?: boolean;
 }
@@ -46,11 +47,13 @@ export const test = base.extend<{
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
 
     await provide(async ({ pausedClock = false } = {}) => {
-      await page.addInitScript(installRecorder, { title: TITLE, loaded: LOADED, closed: CLOSED });
+      // The clock first: the recorder then wraps the clock's timers and frames, which are the
+      // ones the app gets.
       if (pausedClock) {
         await page.clock.install({ time: 0 });
         await page.clock.pauseAt(CLOCK_START);
       }
+      await page.addInitScript(installRecorder, { title: TITLE, loaded: LOADED, closed: CLOSED });
       await page.goto(baseURL());
       if (!pausedClock) {
         const origin = await mainMark(page);
