@@ -16,10 +16,9 @@ export default defineConfig({
   // would take frames from them.
   workers: 1,
   forbidOnly: process.env.CI === 'true',
-  // The timelines are asserted to a frame on a shared machine whose own stalls reach tens of
-  // ms; on CI such a stall gets another run rather than blocking the landing, while a real
-  // regression misses in every run. Locally every miss shows.
-  retries: process.env.CI === 'true' ? 5 : 0,
+  // A test has one verdict. What must be exact runs on Playwright's paused clock; what can only
+  // be timed on the real one judges the median of several runs inside the test.
+  retries: 0,
   reporter: 'list',
   outputDir: 'test-results',
   use: {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, expect, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { CLOSED, installRecorder, LOADED, MAIN_MARK, type Recording, TITLE } from './recorder';
@@ -8,6 +8,7 @@ export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium
 const chromiumFound = findChromium() !== null;
 
 export interface Launched {
+  page: Page;
   /** The recording so far, with times made relative to the app's `main` mark. */
   recording(): Promise<Recording>;
   /** Waits until `ms` after `main`; on a paused clock, runs it forward to then. */
@@ -24,12 +25,20 @@ export interface LaunchOptions {
   pausedClock?: boolean;
 }
 
+type Launch = (options?: LaunchOptions) => Promise<Launched>;
+
 /** The paused clock's time at launch, as Date.now() reads it. */
 const CLOCK_START = 10_000;
 
 export const test = base.extend<{
   skipWithoutChromium: void;
-  launch: (options?: LaunchOptions) => Promise<Launched>;
+  /** Opens the app in the test's page; fails the test on any console output. */
+  launch: Launch;
+  /**
+   * Opens the app in a browser context of its own, closing the one opened before: each call a
+   * first visit, for tests that judge several loads. Fails the test on any console output.
+   */
+  launchFresh: Launch;
 }>({
   skipWithoutChromium: [
     // eslint-disable-next-line no-empty-pattern
@@ -40,46 +49,25 @@ export const test = base.extend<{
     { auto: true },
   ],
 
-  /** Opens the app with the recorder installed; fails the test on any console output. */
   launch: async ({ page }, provide) => {
     const problems: string[] = [];
-    page.on('console', (message) => problems.push(`console.${message.type()}: ${message.text()}`));
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    watch(page, problems);
+    await provide((options) => open(page, baseURL(), options));
+    expect(problems, 'console messages and page errors').toEqual([]);
+  },
 
-    await provide(async ({ pausedClock = false } = {}) => {
-      // The clock first: the recorder then wraps the clock's timers and frames, which are the
-      // ones the app gets.
-      if (pausedClock) {
-        await page.clock.install({ time: 0 });
-        await page.clock.pauseAt(CLOCK_START);
-      }
-      await page.addInitScript(installRecorder, { title: TITLE, loaded: LOADED, closed: CLOSED });
-      await page.goto(baseURL());
-      if (!pausedClock) {
-        const origin = await mainMark(page);
-        return {
-          recording: () => recording(page, origin),
-          until: async (ms) => {
-            const at = await page.evaluate(() => performance.now());
-            await page.waitForTimeout(Math.max(0, origin + ms - at));
-          },
-        };
-      }
-      // `main` ran while the clock stood at its start; the clock's performance.now() follows it.
-      const origin = await page.evaluate(
-        (start) => performance.now() - (Date.now() - start),
-        CLOCK_START,
-      );
-      return {
-        recording: () => recording(page, origin),
-        until: async (ms) => {
-          const at = await page.evaluate(() => Date.now());
-          await page.clock.runFor(Math.max(0, CLOCK_START + ms - at));
-          await settle(page);
-        },
-      };
+  launchFresh: async ({ browser }, provide) => {
+    let context = null as BrowserContext | null;
+    const problems: string[] = [];
+    await provide(async (options) => {
+      await context?.close();
+      // Takes the project's context options, as the test's own context does.
+      context = await browser.newContext();
+      const page = await context.newPage();
+      watch(page, problems);
+      return open(page, baseURL(), options);
     });
-
+    await context?.close();
     expect(problems, 'console messages and page errors').toEqual([]);
   },
 });
@@ -90,6 +78,52 @@ export function baseURL(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is unset: run through playwright.config.ts');
   return url;
+}
+
+/** Notes the page's console output and uncaught errors in `problems`. */
+function watch(page: Page, problems: string[]): void {
+  page.on('console', (message) => problems.push(`console.${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+}
+
+async function open(
+  page: Page,
+  url: string,
+  { pausedClock = false }: LaunchOptions = {},
+): Promise<Launched> {
+  // The clock first: the recorder then wraps the clock's timers and frames, which are the ones
+  // the app gets.
+  if (pausedClock) {
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(CLOCK_START);
+  }
+  await page.addInitScript(installRecorder, { title: TITLE, loaded: LOADED, closed: CLOSED });
+  await page.goto(url);
+  if (!pausedClock) {
+    const origin = await mainMark(page);
+    return {
+      page,
+      recording: () => recording(page, origin),
+      until: async (ms) => {
+        const at = await page.evaluate(() => performance.now());
+        await page.waitForTimeout(Math.max(0, origin + ms - at));
+      },
+    };
+  }
+  // `main` ran while the clock stood at its start; the clock's performance.now() follows it.
+  const origin = await page.evaluate(
+    (start) => performance.now() - (Date.now() - start),
+    CLOCK_START,
+  );
+  return {
+    page,
+    recording: () => recording(page, origin),
+    until: async (ms) => {
+      const at = await page.evaluate(() => Date.now());
+      await page.clock.runFor(Math.max(0, CLOCK_START + ms - at));
+      await settle(page);
+    },
+  };
 }
 
 /** Lets the renders that the fired timers scheduled (React's are message tasks) run first. */

@@ -1,12 +1,9 @@
 import { baseURL, expect, test } from './fixtures';
-import { expectBarFade, expectOnTime, expectScreens } from './timeline';
+import { expectBarFade, expectScreens, lateness } from './timeline';
 
-// Asserted to a frame on the real clock. The shared VM this runs on has phases in which a 5 ms
-// render takes 25 to 60 ms for every build alike, so on CI a miss gets more runs than the other
-// tests get: a stall misses one run, a regression misses them all.
-test.describe.configure({ retries: process.env.CI === 'true' ? 8 : 0 });
-
-test('one launch: each step on time, then nothing, with nothing sent or kept', async ({
+// On the paused clock: what the screen shows, in what order and at what time is exact however
+// busy the machine. How late the steps come on the real clock is timing.test.ts.
+test('one launch: each screen in order at its time, then nothing, with nothing sent or kept', async ({
   launch,
   page,
   context,
@@ -14,13 +11,17 @@ test('one launch: each step on time, then nothing, with nothing sent or kept', a
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
 
-  const app = await launch();
+  const app = await launch({ pausedClock: true });
   await app.until(13_000);
   const rec = await app.recording();
 
   expectScreens(rec.snapshots);
-  const lateness = expectOnTime(rec.snapshots);
-  console.log(`lateness against the step before (ms): ${JSON.stringify(lateness)}`);
+  expect(lateness(rec.snapshots), 'lateness on the paused clock').toEqual({
+    page: 0,
+    loaded: 0,
+    bar: 0,
+    'bar gone': 0,
+  });
   expectBarFade(rec.snapshots);
 
   // The spinner's animation is stopped, not hidden: nothing runs once the bar is gone.
@@ -28,6 +29,7 @@ test('one launch: each step on time, then nothing, with nothing sent or kept', a
   expect(quiet(rec.frames), 'animation frames 11–13 s').toEqual([]);
   expect(quiet(rec.timers), 'timers 11–13 s').toEqual([]);
   expect(quiet(rec.mutations), 'DOM changes 11–13 s').toEqual([]);
+  expect(await page.evaluate(() => document.getAnimations().length), 'animations at 13 s').toBe(0);
 
   const origin = new URL(baseURL()).origin;
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);

@@ -36,15 +36,18 @@ export function stepTimes(snapshots: Snapshot[]): Partial<Record<Seen, number>> 
   return Object.fromEntries(Object.entries(times).filter(([, t]) => t !== undefined));
 }
 
+/** The steps timed against the one before them. */
+export type LateStep = Exclude<StepName, 'placeholder'>;
+
 /**
  * Lateness of each step against the one before it: how much longer than due the gap between
- * them was. Asserts each step was seen, no earlier than due, and at most a frame late.
+ * them was. Asserts each step was seen and no earlier than due.
  *
  * The placeholder is on screen from `main` on: the document's launch screen shows the same
  * spinner until the app's placeholder root replaces it, which must happen before the hand-over.
  * So the hand-over is measured from `main`, as the timeline counts.
  */
-export function expectOnTime(snapshots: Snapshot[]) {
+export function lateness(snapshots: Snapshot[]): Record<LateStep, number> {
   const times = stepTimes(snapshots);
   const atMain = snapshots.filter((s) => s.t <= 0).at(-1);
   expect(atMain?.spinners.length, 'a spinner on screen at main').toBeGreaterThan(0);
@@ -53,19 +56,34 @@ export function expectOnTime(snapshots: Snapshot[]) {
     times.page ?? Infinity,
   );
 
-  const lateness: Partial<Record<StepName, number>> = {};
+  const late: Partial<Record<LateStep, number>> = {};
   let previous: { t: number; due: number } | null = null;
   for (const [name, due] of STEPS) {
     const t = name === 'placeholder' ? 0 : times[name];
     expect(t, `${name} seen`).toBeDefined();
     expect(t!, `${name} no earlier than ${due} ms`).toBeGreaterThanOrEqual(due - CLOCK_MS);
-    if (previous) {
-      lateness[name] = Math.round((t! - previous.t - (due - previous.due)) * 10) / 10;
-      expect(lateness[name]!, `${name} late against the step before`).toBeLessThanOrEqual(FRAME_MS);
+    if (previous && name !== 'placeholder') {
+      late[name] = Math.round((t! - previous.t - (due - previous.due)) * 10) / 10;
     }
     previous = { t: t!, due };
   }
-  return lateness;
+  return late as Record<LateStep, number>;
+}
+
+/** `lateness`, and each step at most a frame late. */
+export function expectOnTime(snapshots: Snapshot[]): Record<LateStep, number> {
+  const late = lateness(snapshots);
+  for (const [name, value] of Object.entries(late)) {
+    expect(value, `${name} late against the step before`).toBeLessThanOrEqual(FRAME_MS);
+  }
+  return late;
+}
+
+/** The middle value; the mean of the middle two of an even count. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** The bar is fully shown once it has faded in, and stays so until its last 100 ms. */
