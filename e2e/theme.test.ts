@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { FRAME_MS } from './timeline';
+import { LOADED } from './recorder';
+import { FRAME_MS, median, stepTimes } from './timeline';
 
 type Scheme = 'light' | 'dark';
 type Rgb = [number, number, number];
@@ -13,6 +14,8 @@ const COLORS: Record<Scheme, { background: Rgb; onSurface: Rgb; primary: Rgb }> 
 };
 const OTHER: Record<Scheme, Scheme> = { light: 'dark', dark: 'light' };
 const FADE_MS = 200;
+/** Switches judged: one stall of the shared machine delays one fade's start, not the median. */
+const SWITCHES = 5;
 
 const rgb = (css: string | null): Rgb | null =>
   css === null
@@ -53,7 +56,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const { background, onSurface, primary } = COLORS[scheme];
 
     test('renders Material 3 colours from the first frame', async ({ launch, page }) => {
-      const app = await launch();
+      const app = await launch({ pausedClock: true });
       await app.until(500);
       expect(await colors(page)).toEqual({
         page: background,
@@ -70,74 +73,101 @@ for (const scheme of ['light', 'dark'] as const) {
       });
     });
 
-    test(`cross-fades linearly to ${OTHER[scheme]} when the system switches`, async ({
+    // On the real clock: the browser runs the fade. Each switch's transition is held as soon as
+    // it exists, so that it can be read at any point of its course however busy the machine is;
+    // only when it starts is left to the machine, and that is judged on the median.
+    test(`cross-fades linearly to ${OTHER[scheme]} and back when the system switches`, async ({
       launch,
       page,
     }) => {
       const app = await launch();
       // Loaded, before the bar: nothing else changes.
-      await app.until(3500);
-      // The page background's transition, held as soon as it exists so that it can be read at
-      // any point of its course however busy the machine is.
+      await app.until(3000);
+      await expect(page.getByText(LOADED)).toBeVisible();
       await page.evaluate(() => {
         const target = document.querySelector('[role="main"]')!.parentElement!;
+        const fades: { began: number; duration: number }[] = [];
+        (window as unknown as { __fades: typeof fades }).__fades = fades;
         target.addEventListener('transitionrun', (event) => {
-          if (event.propertyName !== 'background-color') return;
+          // Transition events bubble: the page's own only.
+          if (event.target !== target || event.propertyName !== 'background-color') return;
           const [transition] = target
             .getAnimations()
             .filter((a) => (a as CSSTransition).transitionProperty === 'background-color');
-          (window as unknown as { __fade: unknown }).__fade = {
-            start: transition.startTime,
-            duration: transition.effect!.getTiming().duration,
-          };
+          // Held while still pending, so it has no start time yet: it began with this event,
+          // which the frame that styles the change sends.
+          fades.push({
+            began: performance.now(),
+            duration: transition.effect!.getTiming().duration as number,
+          });
           transition.pause();
         });
       });
-      await page.emulateMedia({ colorScheme: OTHER[scheme] });
-      // Polled on a timer: polling on frames would show up as the page's own.
-      await page.waitForFunction(() => '__fade' in window, null, { polling: 10 });
 
-      const rec = await app.recording();
-      const switched = rec.schemeChanges.at(-1)!;
-      expect(switched).toBeDefined();
-      const { fade, progress } = await page.evaluate(
-        ({ from, to }) => {
-          const target = document.querySelector('[role="main"]')!.parentElement!;
-          const [transition] = target.getAnimations();
-          const red = () => Number(/[\d.]+/.exec(getComputedStyle(target).backgroundColor)![0]);
-          const progress = [0, 50, 100, 150, 200].map((at) => {
-            transition.currentTime = at;
-            return [at, (red() - from) / (to - from)] as const;
-          });
-          transition.play();
-          const origin = performance.getEntriesByName('main')[0].startTime;
-          const { start, duration } = (
-            window as unknown as { __fade: { start: number; duration: number } }
-          ).__fade;
-          return { fade: { start: start - origin, duration }, progress };
-        },
-        // Red alone moves far enough in both directions to read the progress from.
-        { from: background[0], to: COLORS[OTHER[scheme]].background[0] },
-      );
+      const delays: number[] = [];
+      for (let i = 0, from: Scheme = scheme; i < SWITCHES; i++, from = OTHER[from]) {
+        const to = OTHER[from];
+        await page.emulateMedia({ colorScheme: to });
+        // Polled on a timer: polling on frames would show up as the page's own.
+        await page.waitForFunction(
+          (count) => (window as unknown as { __fades: unknown[] }).__fades.length > count,
+          i,
+          { polling: 10 },
+        );
+        const { schemeChanges } = await app.recording();
+        expect(schemeChanges, 'scheme changes seen').toHaveLength(i + 1);
+        const switched = schemeChanges[i];
 
-      expect(fade.duration).toBe(FADE_MS);
-      for (const [at, p] of progress)
-        expect(p, `progress at ${at} ms`).toBeCloseTo(at / FADE_MS, 1);
+        const { fade, progress } = await page.evaluate(
+          ({ from, to, i }) => {
+            const target = document.querySelector('[role="main"]')!.parentElement!;
+            const [transition] = target
+              .getAnimations()
+              .filter((a) => (a as CSSTransition).transitionProperty === 'background-color');
+            const red = () => Number(/[\d.]+/.exec(getComputedStyle(target).backgroundColor)![0]);
+            const progress = [0, 50, 100, 150, 200].map((at) => {
+              transition.currentTime = at;
+              return [at, (red() - from) / (to - from)] as const;
+            });
+            // To its end: what follows is the fade over.
+            transition.finish();
+            const origin = performance.getEntriesByName('main')[0].startTime;
+            const { began, duration } = (
+              window as unknown as { __fades: { began: number; duration: number }[] }
+            ).__fades[i];
+            return { fade: { began: began - origin, duration }, progress };
+          },
+          // Red alone moves far enough in both directions to read the progress from.
+          { from: COLORS[from].background[0], to: COLORS[to].background[0], i },
+        );
+
+        expect(fade.duration, `switch ${i + 1}: fade length`).toBe(FADE_MS);
+        for (const [at, p] of progress)
+          expect(p, `switch ${i + 1}: progress at ${at} ms`).toBeCloseTo(at / FADE_MS, 1);
+        delays.push(Math.round((fade.began - switched) * 10) / 10);
+
+        // The transitions are off again once the fade is over, so later colour changes are
+        // not faded.
+        await page.waitForFunction(() => document.documentElement.className === '', null, {
+          polling: 10,
+        });
+        expect(await colors(page), `switch ${i + 1}: colours after the fade`).toMatchObject({
+          page: COLORS[to].background,
+          title: COLORS[to].onSurface,
+        });
+      }
+
       // It starts with the frame that draws the change: at most a frame after the switch, and
       // one more on a busy machine.
-      expect(fade.start - switched, 'fade started after the switch').toBeLessThanOrEqual(
+      console.log(`fades began after the switch (ms): ${JSON.stringify(delays)}`);
+      expect(median(delays), 'median fade start after the switch').toBeLessThanOrEqual(
         2 * FRAME_MS,
       );
-
-      await page.waitForTimeout(FADE_MS + 2 * FRAME_MS);
-      expect(await colors(page)).toMatchObject({
-        page: COLORS[OTHER[scheme]].background,
-        title: COLORS[OTHER[scheme]].onSurface,
-      });
-      // The browser ran the fade: the page requested no frames for it, and the transitions are
-      // off again, so later colour changes are not faded.
-      expect(rec.frames.filter((t) => t > switched)).toEqual([]);
-      expect(await page.evaluate(() => document.documentElement.className)).toBe('');
+      // The browser ran the fades: the page requested no frames for them (the bar, which
+      // animates on frames, may come in the end on a slow machine).
+      const rec = await app.recording();
+      const bar = stepTimes(rec.snapshots).bar ?? Infinity;
+      expect(rec.frames.filter((t) => t > rec.schemeChanges[0] && t < bar)).toEqual([]);
     });
   });
 }
