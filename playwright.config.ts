@@ -1,14 +1,16 @@
 import { defineConfig } from '@playwright/test';
 
+import type { Build } from './e2e/fixtures';
 import { findChromium, launchOptions } from './scripts/chromium.mjs';
 
 const chromiumPath = findChromium();
 
 /**
  * Browser tests of the production web build, in the machine's own Chromium. The global setup
- * builds the app and serves it on a free loopback port (E2E_BASE_URL).
+ * builds the app with the web trims (what ships) and without (the stock libraries) and serves
+ * each on a free loopback port; a project per build runs the tests against it.
  */
-export default defineConfig({
+export default defineConfig<{ build: Build }>({
   testDir: 'e2e',
   testMatch: '*.test.ts',
   globalSetup: './e2e/global-setup.ts',
@@ -29,4 +31,10 @@ export default defineConfig({
     colorScheme: 'light',
     serviceWorkers: 'allow',
   },
+  projects: [
+    { name: 'trimmed', use: { build: 'trimmed' } },
+    // The lateness bounds are the shipped bundle's; the stock one is there to tell a trim's
+    // fault from the app's in what is drawn.
+    { name: 'stock', use: { build: 'stock' }, testIgnore: 'timing.test.ts' },
+  ],
 });

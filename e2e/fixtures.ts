@@ -7,6 +7,10 @@ export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium
 
 const chromiumFound = findChromium() !== null;
 
+/** The web bundle a project runs against: the shipped one, or the stock one without the trims. */
+export type Build = 'trimmed' | 'stock';
+export const BUILDS: readonly Build[] = ['trimmed', 'stock'];
+
 export interface Launched {
   page: Page;
   /** The recording so far, with times made relative to the app's `main` mark. */
@@ -27,10 +31,25 @@ export interface LaunchOptions {
 
 type Launch = (options?: LaunchOptions) => Promise<Launched>;
 
+/**
+ * Console output a build gives by design. react-native-web's own Animated warns that Paper's
+ * `useNativeDriver` falls back to JS; the trimmed build's Animated has no native driver to warn
+ * about, so it must stay silent.
+ */
+const EXPECTED_CONSOLE: Record<Build, RegExp[]> = {
+  trimmed: [],
+  stock: [/^console\.warning: Animated: `useNativeDriver` is not supported/],
+};
+const unexpected = (problems: string[], build: Build) =>
+  problems.filter((problem) => !EXPECTED_CONSOLE[build].some((known) => known.test(problem)));
+
 /** The paused clock's time at launch, as Date.now() reads it. */
 const CLOCK_START = 10_000;
 
 export const test = base.extend<{
+  build: Build;
+  /** Where the build under test is served. */
+  appURL: string;
   skipWithoutChromium: void;
   /** Opens the app in the test's page; fails the test on any console output. */
   launch: Launch;
@@ -40,6 +59,15 @@ export const test = base.extend<{
    */
   launchFresh: Launch;
 }>({
+  build: ['trimmed', { option: true }],
+
+  appURL: async ({ build }, provide) => {
+    // Set by the global setup: build name to URL.
+    const urls: Partial<Record<Build, string>> = JSON.parse(process.env.E2E_URLS ?? '{}');
+    if (!urls[build]) throw new Error(`no URL for ${build}: run through playwright.config.ts`);
+    await provide(urls[build]);
+  },
+
   skipWithoutChromium: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, testInfo) => {
@@ -49,14 +77,14 @@ export const test = base.extend<{
     { auto: true },
   ],
 
-  launch: async ({ page }, provide) => {
+  launch: async ({ page, appURL, build }, provide) => {
     const problems: string[] = [];
     watch(page, problems);
-    await provide((options) => open(page, baseURL(), options));
-    expect(problems, 'console messages and page errors').toEqual([]);
+    await provide((options) => open(page, appURL, options));
+    expect(unexpected(problems, build), 'console messages and page errors').toEqual([]);
   },
 
-  launchFresh: async ({ browser }, provide) => {
+  launchFresh: async ({ browser, appURL, build }, provide) => {
     let context = null as BrowserContext | null;
     const problems: string[] = [];
     await provide(async (options) => {
@@ -65,20 +93,14 @@ export const test = base.extend<{
       context = await browser.newContext();
       const page = await context.newPage();
       watch(page, problems);
-      return open(page, baseURL(), options);
+      return open(page, appURL, options);
     });
     await context?.close();
-    expect(problems, 'console messages and page errors').toEqual([]);
+    expect(unexpected(problems, build), 'console messages and page errors').toEqual([]);
   },
 });
 
 export { expect };
-
-export function baseURL(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is unset: run through playwright.config.ts');
-  return url;
-}
 
 /** Notes the page's console output and uncaught errors in `problems`. */
 function watch(page: Page, problems: string[]): void {

@@ -1,4 +1,4 @@
-import { baseURL, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { expectBarFade, expectScreens, lateness } from './timeline';
 
 // On the paused clock: what the screen shows, in what order and at what time is exact however
@@ -7,6 +7,7 @@ test('one launch: each screen in order at its time, then nothing, with nothing s
   launch,
   page,
   context,
+  appURL,
 }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
@@ -31,7 +32,7 @@ test('one launch: each screen in order at its time, then nothing, with nothing s
   expect(quiet(rec.mutations), 'DOM changes 11–13 s').toEqual([]);
   expect(await page.evaluate(() => document.getAnimations().length), 'animations at 13 s').toBe(0);
 
-  const origin = new URL(baseURL()).origin;
+  const origin = new URL(appURL).origin;
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   expect(rec.persisted, 'attempts to persist').toEqual([]);
   const kept = await page.evaluate(async () => ({
