@@ -1,0 +1,113 @@
+// Lighthouse 12 (mobile, simulated throttling) against the production web build, N runs, medians.
+//   node scripts/lighthouse.mjs [--dist DIR] [--runs N] [--keep DIR]
+// Without --dist it builds the working tree first, into a temp folder. Lighthouse is fetched by
+// npx (it is large, and only this script needs it) and drives the machine's own Chromium.
+// --keep DIR writes each run's JSON report there.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import { findChromium, launchOptions } from './chromium.mjs';
+import { projectRoot, serve, webBuild } from './web-build.mjs';
+
+const argv = process.argv.slice(2);
+const option = (name) => {
+  const i = argv.indexOf(name);
+  return i >= 0 ? argv[i + 1] : undefined;
+};
+const RUNS = Number(option('--runs') ?? 5);
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs needs a whole number from 1');
+const keep = option('--keep');
+const CATEGORIES = ['performance', 'seo', 'accessibility', 'best-practices'];
+const METRICS = [
+  ['TBT', 'total-blocking-time'],
+  ['FCP', 'first-contentful-paint'],
+  ['LCP', 'largest-contentful-paint'],
+  ['SI', 'speed-index'],
+];
+
+const chromiumPath = findChromium();
+if (!chromiumPath) throw new Error('no Chromium found; set CHROMIUM_PATH');
+// Headless and offline; the sandbox cannot start as root.
+const chromeFlags = [
+  '--headless',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ...launchOptions(chromiumPath).args,
+].join(' ');
+
+function lighthouse(url, outputPath) {
+  const args = [
+    '-y',
+    'lighthouse@12',
+    url,
+    `--chrome-path=${chromiumPath}`,
+    `--chrome-flags=${chromeFlags}`,
+    `--only-categories=${CATEGORIES.join(',')}`,
+    '--output=json',
+    `--output-path=${outputPath}`,
+    '--quiet',
+  ];
+  const result = spawnSync('npx', args, { cwd: projectRoot, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`lighthouse failed:\n${result.stdout}${result.stderr}`);
+  return JSON.parse(readFileSync(outputPath, 'utf8'));
+}
+
+const browserOf = (report) =>
+  /HeadlessChrome\/[\d.]+/.exec(report.environment.hostUserAgent)?.[0] ??
+  report.environment.hostUserAgent;
+
+/** The figures of one report: scores out of 100, metrics in ms, and the long tasks behind TBT. */
+function figures(report) {
+  return {
+    versions: `Lighthouse ${report.lighthouseVersion}, ${browserOf(report)}`,
+    scores: Object.fromEntries(
+      CATEGORIES.map((id) => [id, Math.round(report.categories[id].score * 100)]),
+    ),
+    metrics: Object.fromEntries(
+      METRICS.map(([name, id]) => [name, report.audits[id].numericValue]),
+    ),
+    // Simulated times, as TBT counts them: the observed tasks scaled to a mobile CPU.
+    longTasks: (report.audits['long-tasks']?.details?.items ?? []).map((task) => ({
+      at: task.startTime,
+      ms: task.duration,
+      from: task.url.startsWith('http') ? basename(new URL(task.url).pathname) : task.url,
+    })),
+  };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const build = webBuild(argv);
+const server = await serve(build.dir);
+const reports = keep ?? mkdtempSync(join(tmpdir(), 'brivon-lighthouse-'));
+mkdirSync(reports, { recursive: true });
+const runs = [];
+try {
+  for (let i = 1; i <= RUNS; i++) {
+    const run = figures(lighthouse(server.url, join(reports, `run-${i}.json`)));
+    runs.push(run);
+    const scores = CATEGORIES.map((id) => `${id} ${run.scores[id]}`).join(', ');
+    const metrics = METRICS.map(([name]) => `${name} ${Math.round(run.metrics[name])}`).join(', ');
+    const tasks = run.longTasks
+      .map((task) => `${Math.round(task.ms)} ms at ${Math.round(task.at)} (${task.from})`)
+      .join('; ');
+    console.log(`run ${i}: ${scores}; ${metrics} ms; long tasks: ${tasks || 'none'}`);
+  }
+} finally {
+  server.close();
+  build.dispose();
+  if (!keep) rmSync(reports, { recursive: true, force: true });
+}
+
+console.log(`${runs[0].versions}, mobile, simulated throttling; medians of ${RUNS}:`);
+for (const id of CATEGORIES) {
+  console.log(`  ${id.padEnd(16)}${median(runs.map((run) => run.scores[id]))}`);
+}
+for (const [name] of METRICS) {
+  console.log(`  ${name.padEnd(16)}${Math.round(median(runs.map((run) => run.metrics[name])))} ms`);
+}
