@@ -39,7 +39,8 @@ const chromeFlags = [
 function lighthouse(url, outputPath) {
   const args = [
     '-y',
-    'lighthouse@12',
+    // Exact, so that every run measures with the same code, fetched by npm with its checksum.
+    'lighthouse@12.8.2',
     url,
     `--chrome-path=${chromiumPath}`,
     `--chrome-flags=${chromeFlags}`,
