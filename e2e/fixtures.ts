@@ -119,7 +119,12 @@ async function open(
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(CLOCK_START);
   }
-  await page.addInitScript(installRecorder, { title: TITLE, loaded: LOADED, closed: CLOSED });
+  await page.addInitScript(installRecorder, {
+    title: TITLE,
+    loaded: LOADED,
+    closed: CLOSED,
+    mainMark: MAIN_MARK,
+  });
   await page.goto(url);
   if (!pausedClock) {
     const origin = await mainMark(page);
@@ -132,34 +137,55 @@ async function open(
       },
     };
   }
-  // `main` ran while the clock stood at its start; the clock's performance.now() follows it.
-  const origin = await page.evaluate(
-    (start) => performance.now() - (Date.now() - start),
-    CLOCK_START,
-  );
+  // The app may start a few tasks into the page; the clock runs on a millisecond at a time
+  // until `main` has been called, and the timeline counts from there.
+  const main = await mainOnClock(page);
   return {
     page,
-    recording: () => recording(page, origin),
+    recording: () => recording(page, main.t),
     until: async (ms) => {
-      const at = await page.evaluate(() => Date.now());
-      await page.clock.runFor(Math.max(0, CLOCK_START + ms - at));
-      await settle(page);
+      // A frame at a time, letting the page's own tasks run between: React renders and runs
+      // effects in message-channel tasks, which a single long run of the timers would all put
+      // after its end.
+      let left = main.date + ms - (await page.evaluate(() => Date.now()));
+      while (left > 0) {
+        const step = Math.min(STEP_MS, left);
+        await page.clock.runFor(step);
+        await settle(page);
+        left -= step;
+      }
     },
   };
 }
 
 /** Lets the renders that the fired timers scheduled (React's are message tasks) run first. */
 async function settle(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(null);
-        }),
-    );
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/** How far the paused clock runs before the page's other tasks get their turn: a frame. */
+const STEP_MS = 16;
+
+/** How far the paused clock may run before `main` must have been called. */
+const MAIN_WITHIN_MS = 100;
+
+async function mainOnClock(page: Page): Promise<{ t: number; date: number }> {
+  const called = () =>
+    page.evaluate(() => (window as unknown as { __recording: Recording }).__recording.main);
+  for (let ms = 0; ms <= MAIN_WITHIN_MS; ms++) {
+    const main = await called();
+    if (main) return main;
+    await page.clock.runFor(1);
   }
+  throw new Error(`main was not called within ${MAIN_WITHIN_MS} ms on the paused clock`);
 }
 
 async function mainMark(page: Page): Promise<number> {
@@ -182,5 +208,6 @@ async function recording(page: Page, origin: number): Promise<Recording> {
     timers: shift(rec.timers),
     persisted: rec.persisted,
     schemeChanges: shift(rec.schemeChanges),
+    main: rec.main,
   };
 }

@@ -37,9 +37,19 @@ export interface Recording {
   persisted: string[];
   /** Times of changes of the `prefers-color-scheme: dark` media query. */
   schemeChanges: number[];
+  /**
+   * When the app's `main` mark was set, by the page's own clocks: on Playwright's clock those
+   * are the clock's, which the mark's own time does not follow. Null until then.
+   */
+  main: { t: number; date: number } | null;
 }
 
-export function installRecorder(texts: { title: string; loaded: string; closed: string }): void {
+export function installRecorder(texts: {
+  title: string;
+  loaded: string;
+  closed: string;
+  mainMark: string;
+}): void {
   const now = () => performance.now();
   const rec: Recording = {
     snapshots: [],
@@ -48,8 +58,15 @@ export function installRecorder(texts: { title: string; loaded: string; closed: 
     timers: [],
     persisted: [],
     schemeChanges: [],
+    main: null,
   };
   (window as unknown as { __recording: Recording }).__recording = rec;
+
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    if (name === texts.mainMark && !rec.main) rec.main = { t: now(), date: Date.now() };
+    return mark(name, options);
+  };
 
   // Timers and frames: note both the request and the callback.
   const raf = window.requestAnimationFrame.bind(window);
