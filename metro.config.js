@@ -55,4 +55,3 @@ config.cacheVersion = [
 ].join(':');
 
 module.exports = config;
-module.exports.webReplacement = webReplacement;

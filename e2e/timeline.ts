@@ -79,12 +79,7 @@ export function expectOnTime(snapshots: Snapshot[]): Record<LateStep, number> {
   return late;
 }
 
-/** The middle value; the mean of the middle two of an even count. */
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+export { median } from '../scripts/median.mjs';
 
 /** The bar is fully shown once it has faded in, and stays so until its last 100 ms. */
 export function expectBarFade(snapshots: Snapshot[]) {

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { findChromium, launchOptions } from './chromium.mjs';
+import { median } from './median.mjs';
 import { projectRoot, serve, shippedScripts, webBuild } from './web-build.mjs';
 
 const argv = process.argv.slice(2);
@@ -161,13 +162,6 @@ async function barePage(browser, url) {
   }
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 function androidBundle() {
   const script = join(projectRoot, 'scripts/android-bundle-size.mjs');
   const exportDir = join(projectRoot, 'dist-android');
@@ -208,7 +202,8 @@ try {
 const scripts = shippedScripts(build.dir);
 build.dispose();
 
-const pick = (get) => median(runs.map(get));
+// A figure a run could not take (NaN) is left out of its median.
+const pick = (get) => median(runs.map(get).filter((v) => Number.isFinite(v)));
 const raw = scripts.reduce((sum, s) => sum + s.raw, 0);
 const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { findChromium, launchOptions } from './chromium.mjs';
+import { median } from './median.mjs';
 import { projectRoot, serve, webBuild } from './web-build.mjs';
 
 const argv = process.argv.slice(2);
@@ -76,12 +77,6 @@ function figures(report) {
     })),
   };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const build = webBuild(argv);
 const server = await serve(build.dir);

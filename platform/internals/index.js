@@ -1,8 +1,8 @@
 // Every place where the app reaches into files that a library does not publish as its API, with
 // the versions each was checked against. Metro (metro.config.js), the Paper imports beside this
-// file, their typings, the lint rules and the tests all read this list, and the web build stops
-// at once when an installed version leaves its range or a listed file is gone: an upgrade that
-// moves such a file must not go on without a word.
+// file, their typings and the tests all read this list (lint allows such imports only in this
+// folder), and a build stops at once when an installed version leaves its range or a listed file
+// is gone: an upgrade that moves such a file must not go on without a word.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -76,7 +76,7 @@ const COUPLINGS = [
 
 /** `a` compared with `b`, for plain `x.y.z` versions: negative, zero or positive. */
 function compareVersions(a, b) {
-  const [x, y] = [a, b].map((v) => v.split('-')[0].split('.').map(Number));
+  const [x, y] = [a, b].map((v) => v.split('.').map(Number));
   for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return (x[i] ?? 0) - (y[i] ?? 0);
   return 0;
 }
@@ -126,10 +126,14 @@ function checkInternals(root, { trims = true, couplings = COUPLINGS } = {}) {
     const { version } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
     const where = `${coupling.package} ${version}`;
     if (!inRange(version, coupling.verified)) {
+      // Without the trims only the imports are checked, so that is a way out for the others.
+      const meanwhile = coupling.imports?.length
+        ? ''
+        : ' (WEB_TRIMS=off builds the web app without the trims meanwhile)';
       throw new Error(
         `${where} is installed, but ${SEAM} was checked against ${coupling.package} ` +
           `${coupling.verified} only. Check each of its files against this version, then widen ` +
-          'the range (WEB_TRIMS=off builds the web app without the trims meanwhile).',
+          `the range${meanwhile}.`,
       );
     }
     for (const { file, use } of needed) {
@@ -150,7 +154,7 @@ function checkInternals(root, { trims = true, couplings = COUPLINGS } = {}) {
   }
 }
 
-/** Absolute-path suffixes Metro matches resolved files against, for the web trims. */
+/** The path suffixes (from node_modules on) that Metro matches resolved files against. */
 function webTrims() {
   const inPackage = (coupling, file) => path.join('node_modules', coupling.package, file);
   return {
