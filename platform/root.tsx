@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { Activity, type ReactElement, startTransition } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Activity, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { SafeArea } from './safe_area';
 import { Store, useStore } from './store';
@@ -49,15 +49,7 @@ function RootSlot({ app, visible }: { app: ReactElement; visible: boolean }) {
 export function ensureInitialized(): void {
   if (initialized) return;
   initialized = true;
-  // On the web registering also mounts the React root: it evaluates react-dom and creates a root
-  // with a hundred event listeners. In a task of its own that does not lengthen the caller's
-  // task, nor hold up what the caller does next, such as arming its timers; until the first
-  // render commits, the document's launch screen shows the same spinner. As a transition the
-  // first render yields to the browser every few ms instead of running in one piece; the main
-  // app prepared hidden renders after it, likewise in slices (React defers hidden trees).
-  if (Platform.OS === 'web') {
-    setTimeout(() => startTransition(() => registerRootComponent(RootHost)), 0);
-  } else registerRootComponent(RootHost);
+  registerRootComponent(RootHost);
 }
 
 function checkInitialized(operation: string): void {
