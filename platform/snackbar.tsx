@@ -103,8 +103,11 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     <MessengerContext.Provider value={messenger}>
       {children}
       {/* A live region that is there before its bars, so that screen readers announce each one;
-          Paper's own region on the bar would appear together with its text and stay unheard. */}
-      <View aria-live="polite" pointerEvents="box-none" style={styles.region}>
+          Paper's own region on the bar would appear together with its text and stay unheard.
+          Not collapsable: a live region alone does not keep a view on Android's renderer
+          (ReactCommon/react/renderer/components/view/ViewShadowNode.cpp), and a flattened one
+          leaves no native view to carry it. */}
+      <View aria-live="polite" collapsable={false} pointerEvents="box-none" style={styles.region}>
         {current && (
           // The host times the bar itself, so Paper's own timer is switched off.
           <Snackbar

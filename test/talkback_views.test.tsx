@@ -1,0 +1,112 @@
+// Every host view that TalkBack has to hear from, at each moment of a launch, must be one that
+// Android's renderer keeps as a native view: a flattened view takes its live region, name, role
+// and state with it (see android_views.ts for the rules and the files they come from).
+import { render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { main } from '../app/main';
+import { RootHost } from '../platform/root';
+import {
+  CLOSED,
+  LOADED,
+  MOMENTS,
+  PAGE_SPINNER,
+  PLACEHOLDER_SPINNER,
+  TITLE,
+} from '../tooling/facts';
+import { androidView, hiddenFromTalkBack, talkBackCues } from './android_views';
+import { advance } from './utils';
+
+/** The host views TalkBack hears from: those that carry a cue and are not hidden from it. */
+function heard(): TestInstance[] {
+  return screen.container.queryAll(
+    (node) => talkBackCues(node).length > 0 && !hiddenFromTalkBack(node),
+  );
+}
+
+function describeView(node: TestInstance): string {
+  const text = node.queryAll((n) => n.type === 'Text').flatMap((n) => n.children);
+  const around = text.length > 0 ? ` around ${JSON.stringify(text.join(' '))}` : '';
+  return `${node.type} [${talkBackCues(node).join('; ')}]${around}`;
+}
+
+function liveRegion(moment: string): TestInstance {
+  const regions = heard().filter((n) =>
+    talkBackCues(n).some((cue) => cue.startsWith('live region')),
+  );
+  if (regions.length !== 1) {
+    throw new Error(`${moment}: ${regions.length} live regions on screen, not 1`);
+  }
+  return regions[0];
+}
+
+const isInside = (node: TestInstance, ancestor: TestInstance) => {
+  for (let at: TestInstance | null = node; at; at = at.parent) if (at === ancestor) return true;
+  return false;
+};
+
+/** What must be on screen at each moment, found as a user would. */
+const SIGNS = {
+  placeholder: () => screen.getByRole('progressbar', { name: PLACEHOLDER_SPINNER }),
+  page: () => [
+    screen.getByRole('heading', { name: TITLE }),
+    screen.getByRole('progressbar', { name: PAGE_SPINNER }),
+  ],
+  loaded: () => screen.getByText(LOADED),
+  bar: () => screen.getByText(CLOSED),
+  barGone: () => {
+    if (screen.queryByText(CLOSED)) throw new Error('the bar is still on screen');
+  },
+};
+type Moment = keyof typeof SIGNS;
+
+/** Advances the clock to `moment` of the launch and checks its sign; throws, naming it. */
+async function reach<M extends Moment>(moment: M): Promise<ReturnType<(typeof SIGNS)[M]>> {
+  await advance(MOMENTS[moment] - Date.now() + launchedAt);
+  try {
+    return SIGNS[moment]() as ReturnType<(typeof SIGNS)[M]>;
+  } catch (error) {
+    throw new Error(`${moment} (${MOMENTS[moment]} ms) never came: ${(error as Error).message}`);
+  }
+}
+
+let launchedAt = 0;
+
+async function launch() {
+  launchedAt = Date.now();
+  await main();
+  await render(<RootHost />);
+}
+
+/** The views TalkBack hears from at `moment` that Android flattens, described. */
+function flattenedAt(moment: Moment) {
+  return {
+    moment,
+    flattened: heard()
+      .filter((node) => !androidView(node).kept)
+      .map(describeView),
+  };
+}
+
+describe('on Android, every view TalkBack hears from is a native view', () => {
+  it('at each moment of a launch', async () => {
+    await launch();
+    for (const moment of Object.keys(SIGNS) as Moment[]) {
+      await reach(moment);
+      expect(flattenedAt(moment)).toEqual({ moment, flattened: [] });
+    }
+  });
+
+  it('and the bar appears inside the one region that was there before it', async () => {
+    await launch();
+    await reach('page');
+    const region = liveRegion('page');
+    await reach('loaded');
+    expect(liveRegion('loaded')).toBe(region);
+    const bar = await reach('bar');
+    expect(liveRegion('bar')).toBe(region);
+    expect(isInside(bar, region)).toBe(true);
+    await reach('barGone');
+    expect(liveRegion('barGone')).toBe(region);
+  });
+});
