@@ -129,7 +129,7 @@ describe('androidView', () => {
     expect(androidView(host({}, 'View', host({ collapsable: false }))).kept).toBe(false);
   });
 
-  it.each(['Text', 'Image', 'RCTScrollView'])('keeps a %s, whatever its props', (type) => {
+  it.each(['Text', 'Image', 'RCTScrollView'])('keeps a host %s, whatever its props', (type) => {
     expect(androidView(host({}, type)).kept).toBe(true);
   });
 

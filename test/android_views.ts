@@ -3,20 +3,29 @@
 // reason to keep it forms no android.view.View: whatever it carries for TalkBack (a live region,
 // a name, a role, a state) is then dropped with it.
 //
-// Read, not run: each rule below names its file inside node_modules/react-native, where an
-// upgrade must read it again. The input is the props of a host element as the test renderer
-// shows them, that is, the props that React Native's JS View received.
+// Read, not run. The files, inside node_modules/react-native, that an upgrade must read again:
+// - the rules: ReactCommon/react/renderer/components/view/ViewShadowNode.cpp and Android's
+//   HostPlatformViewTraitsInitializer.h (SOURCES below; a test checks that RULES reads every
+//   field they read);
+// - which props set which fields: Libraries/Components/View/View.js (the ARIA props, `id`,
+//   `tabIndex`), the props parsers BaseViewProps.cpp, AccessibilityProps.cpp,
+//   YogaStylableProps.cpp, HostPlatformViewProps.cpp and propsConversions.h under
+//   ReactCommon/react/renderer/components/view, and Libraries/NativeComponent/
+//   BaseViewConfig.android.js (what JS lets through to native at all);
+// - src/private/animated/createAnimatedPropsHook.js, which gives every Animated view
+//   `collapsable: false`, as the host props in Jest show.
+// No rule reads a live region, a label, a hint, a role, a state or value, `onLayout`, `hitSlop`
+// or a border's radius or colour: a View that has only those is flattened.
+//
+// The input is a host element as the test renderer shows it, with the props that React
+// Native's JS View received.
 import { processColor, StyleSheet } from 'react-native';
 
-/** Where each rule comes from, inside node_modules/react-native. */
+/** Where the rules come from, inside node_modules/react-native. */
 export const SOURCES = {
-  viewJs: 'Libraries/Components/View/View.js',
-  viewConfig: 'Libraries/NativeComponent/BaseViewConfig.android.js',
-  animated: 'src/private/animated/createAnimatedPropsHook.js',
   viewShadowNode: 'ReactCommon/react/renderer/components/view/ViewShadowNode.cpp',
   androidTraits:
     'ReactCommon/react/renderer/components/view/platform/android/react/renderer/components/view/HostPlatformViewTraitsInitializer.h',
-  events: 'ReactCommon/react/renderer/components/view/propsConversions.h',
   slicing: 'ReactCommon/react/renderer/mounting/internal/sliceChildShadowNodeViewPairs.cpp',
   yogaNode: 'ReactCommon/react/renderer/components/view/YogaLayoutableShadowNode.cpp',
   paragraph: 'ReactCommon/react/renderer/components/text/ParagraphShadowNode.h',
@@ -25,11 +34,6 @@ export const SOURCES = {
 
 type Props = Record<string, unknown>;
 
-/**
- * `formsStackingContext` keeps the view and its children in their own native parent;
- * `formsView` keeps the view alone, its children flattened into its parent beside it. Either
- * way the view itself is native.
- */
 /**
  * `formsStackingContext` keeps the view and its children in their own native parent;
  * `formsView` keeps the view alone, its children flattened into its parent beside it. Either
@@ -216,8 +220,9 @@ export function nativeProps(props: Props): Props {
   } = props;
   const native: Props = { ...rest };
   if (ariaLabel !== undefined) native.accessibilityLabel = ariaLabel;
-  if (ariaLive !== undefined)
+  if (ariaLive !== undefined) {
     native.accessibilityLiveRegion = ariaLive === 'off' ? 'none' : ariaLive;
+  }
   if (ariaHidden !== undefined) {
     native.accessibilityElementsHidden = ariaHidden;
     if (ariaHidden === true) native.importantForAccessibility = 'no-hide-descendants';
@@ -242,11 +247,13 @@ export interface Verdict {
 /** Whether Android keeps `host` as a native view, and why. */
 export function androidView(host: HostView): Verdict {
   if (host.type === 'Text') {
-    // A paragraph (or, inside one, a span mounted for its tag) is always a native view.
+    // A paragraph is always a native view; a Text inside one is a span of it, which Android
+    // still mounts for its tag (TextShadowNode.h).
     return { kept: true, reasons: [`Text is always a view (${SOURCES.paragraph})`] };
   }
   if (host.type !== 'View') {
-    // Every other host component's shadow node forms a view unless it says otherwise.
+    // Every other host component's shadow node forms a view unless it says otherwise. (Jest's
+    // mocks of native components render as View, and are judged as one: never kept wrongly.)
     return { kept: true, reasons: [`${host.type} forms a view (${SOURCES.concreteView})`] };
   }
   const props = nativeProps(host.props);
@@ -263,11 +270,6 @@ export function androidView(host: HostView): Verdict {
     reasons.push(`parent's collapsableChildren (${SOURCES.slicing})`);
   }
   return { kept: reasons.length > 0, reasons };
-}
-
-/** Whether Android keeps `host` as a native view. */
-export function keptOnAndroid(host: HostView): boolean {
-  return androidView(host).kept;
 }
 
 /**
