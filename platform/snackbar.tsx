@@ -117,6 +117,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             onDismiss={noop}
             // The host's region announces the bar; a second one on the bar itself would nest.
             accessibilityLiveRegion={undefined}
+            wrapperStyle={styles.barInRegion}
             {...(current.lang ? langProps(current.lang) : null)}
           >
             {current.text}
@@ -130,8 +131,12 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
 function noop() {}
 
 const styles = StyleSheet.create({
-  // Zero height at the bottom edge: Paper's bar stands on it, the page stays free to touch.
+  // At the bottom edge, as tall as its bar (none when empty): the page stays free to touch.
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Paper places its bar out of flow, which would leave the region no height; and Android
+  // clips the bounds it gives TalkBack for a view to each parent's (getBoundsOnScreen in the
+  // framework's core/java/android/view/View.java), so the bar's would be empty.
+  barInRegion: { position: 'relative' },
 });
 
 /** The message-bar host nearest above the caller. */

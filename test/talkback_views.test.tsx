@@ -14,7 +14,7 @@ import {
   PLACEHOLDER_SPINNER,
   TITLE,
 } from '../tooling/facts';
-import { androidView, hiddenFromTalkBack, talkBackCues } from './android_views';
+import { androidView, hiddenFromTalkBack, nativeProps, talkBackCues } from './android_views';
 import { advance } from './utils';
 
 /** The host views TalkBack hears from: those that carry a cue and are not hidden from it. */
@@ -40,10 +40,15 @@ function liveRegion(moment: string): TestInstance {
   return regions[0];
 }
 
-const isInside = (node: TestInstance, ancestor: TestInstance) => {
-  for (let at: TestInstance | null = node; at; at = at.parent) if (at === ancestor) return true;
-  return false;
-};
+/** The host views from `node` up to `ancestor` (excluded), or null if it is not inside. */
+function pathUp(node: TestInstance, ancestor: TestInstance): TestInstance[] | null {
+  const path: TestInstance[] = [];
+  for (let at: TestInstance | null = node; at; at = at.parent) {
+    if (at === ancestor) return path;
+    path.push(at);
+  }
+  return null;
+}
 
 /** What must be on screen at each moment, found as a user would. */
 const SIGNS = {
@@ -97,7 +102,7 @@ describe('on Android, every view TalkBack hears from is a native view', () => {
     }
   });
 
-  it('and the bar appears inside the one region that was there before it', async () => {
+  it('and the bar appears in the flow of the one region that was there before it', async () => {
     await launch();
     await reach('page');
     const region = liveRegion('page');
@@ -105,7 +110,13 @@ describe('on Android, every view TalkBack hears from is a native view', () => {
     expect(liveRegion('loaded')).toBe(region);
     const bar = await reach('bar');
     expect(liveRegion('bar')).toBe(region);
-    expect(isInside(bar, region)).toBe(true);
+    // In the region's flow, so that the region's frame holds the bar: Android clips what it
+    // tells TalkBack of a view's bounds to each parent's, and an absolute bar would leave the
+    // region no height.
+    const path = pathUp(bar, region);
+    expect(path).not.toBeNull();
+    const outOfFlow = path!.filter((node) => nativeProps(node.props).position === 'absolute');
+    expect(outOfFlow.map((node) => node.type)).toEqual([]);
     await reach('barGone');
     expect(liveRegion('barGone')).toBe(region);
   });
