@@ -65,6 +65,15 @@ const SIGNS = {
 };
 type Moment = keyof typeof SIGNS;
 
+/** When the current test launched the app, on the fake clock. */
+let launchedAt = 0;
+
+async function launch() {
+  launchedAt = Date.now();
+  await main();
+  await render(<RootHost />);
+}
+
 /** Advances the clock to `moment` of the launch and checks its sign; throws, naming it. */
 async function reach<M extends Moment>(moment: M): Promise<ReturnType<(typeof SIGNS)[M]>> {
   await advance(MOMENTS[moment] - Date.now() + launchedAt);
@@ -73,14 +82,6 @@ async function reach<M extends Moment>(moment: M): Promise<ReturnType<(typeof SI
   } catch (error) {
     throw new Error(`${moment} (${MOMENTS[moment]} ms) never came: ${(error as Error).message}`);
   }
-}
-
-let launchedAt = 0;
-
-async function launch() {
-  launchedAt = Date.now();
-  await main();
-  await render(<RootHost />);
 }
 
 /** The views TalkBack hears from at `moment` that Android flattens, described. */
