@@ -66,7 +66,13 @@ export class RetainedValues {
 const RetainedContext = createContext<RetainedValues | null>(null);
 
 /** Offers `values` to `useRetained` below. */
-export function RetainedScope({ values, children }: { values: RetainedValues; children: ReactNode }) {
+export function RetainedScope({
+  values,
+  children,
+}: {
+  values: RetainedValues;
+  children: ReactNode;
+}) {
   return <RetainedContext.Provider value={values}>{children}</RetainedContext.Provider>;
 }
 
