@@ -15,10 +15,12 @@ import { logs } from './utils';
 
 // Android recreates its activity on a change that the manifest's configChanges does not cover
 // (font size, display size, locale) or after reclaiming it, while the process and the React
-// instance live on: the surface stops and starts again, which unmounts the registered root
-// component and mounts it anew (ReactAndroid/src/main/java/com/facebook/react/ReactDelegate.kt,
-// ReactAndroid/src/main/java/com/facebook/react/runtime/ReactSurfaceImpl.kt). Here that is an
-// unmount of `RootHost` and a new render of it.
+// instance live on. The old activity's onDestroy stops its surface, which unmounts the registered
+// root component, and the new activity starts a surface that mounts it anew
+// (ReactAndroid/src/main/java/com/facebook/react/ReactActivityDelegate.java, `onDestroy`;
+// ReactAndroid/src/main/java/com/facebook/react/ReactDelegate.kt, `unloadApp` and `loadApp`;
+// ReactAndroid/src/main/java/com/facebook/react/runtime/ReactSurfaceImpl.kt, `stop` and `start`).
+// Here that is an unmount of `RootHost` and a new render of it.
 
 const STEP = 10;
 /** Well past the last moment, to see that nothing more happens. */
