@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { langProps } from '../platform/lang';
 import { PageFrame } from '../platform/page';
 import { ActivityIndicator, Text } from '../platform/paper';
+import { type Holdable, Holds, useRetained } from '../platform/retained';
 import { type SnackbarMessenger, useSnackbarMessenger } from '../platform/snackbar';
 import { Store, useStore } from '../platform/store';
 import { AdManager } from './ad_manager';
@@ -16,39 +17,47 @@ const SNACKBAR_MS = 4000;
 /** The page's texts are Indonesian; the document, the title and spinner names are English. */
 const TEXT_LANG = 'id';
 const textLang = langProps(TEXT_LANG);
+/** The page's state is kept by its root under this key. */
+const STATE_KEY = 'open-page';
 
 export type OpenPageStatus = 'loading' | 'loaded' | 'failed';
 
 /**
- * The mutable state of one mounted ad status page, a store of the status it renders. It runs the
- * page's own ad lifecycle once, however often the page renders or React re-runs its effects.
+ * The mutable state of one ad status page, a store of the status it renders. It runs the page's
+ * own ad lifecycle once, however often the page renders, React re-runs its effects or the
+ * surface restarts under it.
  */
-export class OpenPageState extends Store<OpenPageStatus> {
+export class OpenPageState extends Store<OpenPageStatus> implements Holdable {
   private _isLoading = true;
   // Kept apart from the loaded state so that a failure is never shown as a success.
   private _loadFailed = false;
   private _loadStarted = false;
-  /** The message-bar host above the page, while the page is in the tree. */
+  /** The message-bar host above the page, from its latest place in the tree. */
   private _messenger: SnackbarMessenger | null = null;
+  /**
+   * Held by the root that keeps the state and by the page while it is in the tree. An outcome
+   * that comes while the page is down for a moment still applies; once nothing holds the state,
+   * its page has gone for good and late outcomes are dropped.
+   */
+  private readonly _holds = new Holds();
 
   constructor() {
     super('loading');
   }
 
+  hold(): () => void {
+    return this._holds.hold();
+  }
+
   /** The page entered the tree under `messenger`; returns what to call when it leaves. */
   attach(messenger: SnackbarMessenger): () => void {
     this._messenger = messenger;
+    const release = this._holds.hold();
     if (!this._loadStarted) {
       this._loadStarted = true;
       this._loadAd();
     }
-    return () => {
-      this._messenger = null;
-    };
-  }
-
-  private get _mounted(): boolean {
-    return this._messenger !== null;
+    return release;
   }
 
   /** Applies `change`, then renders the page again with the status it leads to. */
@@ -60,7 +69,7 @@ export class OpenPageState extends Store<OpenPageStatus> {
   private _loadAd(): void {
     void AdManager.loadInterstitialAd(
       () => {
-        if (!this._mounted) return;
+        if (!this._holds.held) return;
         this._setState(() => {
           this._isLoading = false;
           this._loadFailed = true;
@@ -68,7 +77,7 @@ export class OpenPageState extends Store<OpenPageStatus> {
         this._showErrorSnackbar();
       },
       () => {
-        if (!this._mounted) return;
+        if (!this._holds.held) return;
         this._setState(() => {
           this._isLoading = false;
         });
@@ -82,6 +91,7 @@ export class OpenPageState extends Store<OpenPageStatus> {
   }
 
   private _onAdClosed(): void {
+    if (!this._holds.held) return;
     this._messenger?.showSnackBar(AD_CLOSED_TEXT, { durationMs: SNACKBAR_MS, lang: TEXT_LANG });
   }
 }
@@ -89,7 +99,7 @@ export class OpenPageState extends Store<OpenPageStatus> {
 /** The main application's only page: the progress of its own simulated interstitial ad. */
 export function OpenPage() {
   const messenger = useSnackbarMessenger();
-  const [state] = useState(() => new OpenPageState());
+  const state = useRetained(STATE_KEY, () => new OpenPageState());
   const status = useStore(state);
   useEffect(() => state.attach(messenger), [state, messenger]);
 

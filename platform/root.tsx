@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Activity, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RetainedScope, RetainedValues } from './retained';
 import { SafeArea } from './safe_area';
 import { Store, useStore } from './store';
 
@@ -9,6 +10,8 @@ interface Slot {
   app: ReactElement;
   /** New for every root, so a new root replaces the old one instead of being merged into it. */
   key: number;
+  /** What the root keeps while it lives, through restarts of the surface that shows it. */
+  retained: RetainedValues;
 }
 
 interface Root {
@@ -21,14 +24,27 @@ const root = new Store<Root>({ shown: null, prepared: null });
 let lastKey = 0;
 let initialized = false;
 
+function newSlot(app: ReactElement): Slot {
+  return { app, key: ++lastKey, retained: new RetainedValues() };
+}
+
+/** Sets the root, letting go of what a root that leaves it kept. */
+function setRoot(next: Root): void {
+  const { shown, prepared } = root.get();
+  root.set(next);
+  for (const slot of [shown, prepared]) {
+    if (slot && slot !== next.shown && slot !== next.prepared) slot.retained.release();
+  }
+}
+
 /** The one component registered with the platform; it shows whatever root app was run last. */
 export function RootHost() {
   const { shown, prepared } = useStore(root);
   // Both slots are keyed children of one list, so a prepared root keeps its tree when shown.
   return (
     <SafeArea>
-      {shown && <RootSlot key={shown.key} app={shown.app} visible />}
-      {prepared && <RootSlot key={prepared.key} app={prepared.app} visible={false} />}
+      {shown && <RootSlot key={shown.key} slot={shown} visible />}
+      {prepared && <RootSlot key={prepared.key} slot={prepared} visible={false} />}
     </SafeArea>
   );
 }
@@ -37,10 +53,12 @@ export function RootHost() {
  * A hidden slot is rendered but takes no space, is left out of the accessibility tree and runs
  * no effects: its app starts, timers and all, only once it is shown.
  */
-function RootSlot({ app, visible }: { app: ReactElement; visible: boolean }) {
+function RootSlot({ slot, visible }: { slot: Slot; visible: boolean }) {
   return (
     <View style={visible ? styles.shown : styles.hidden} aria-hidden={!visible}>
-      <Activity mode={visible ? 'visible' : 'hidden'}>{app}</Activity>
+      <Activity mode={visible ? 'visible' : 'hidden'}>
+        <RetainedScope values={slot.retained}>{slot.app}</RetainedScope>
+      </Activity>
     </View>
   );
 }
@@ -60,8 +78,8 @@ function checkInitialized(operation: string): void {
 export function runApp(app: ReactElement): void {
   checkInitialized('runApp');
   const { prepared } = root.get();
-  if (prepared?.app === app) root.set({ shown: prepared, prepared: null });
-  else root.set({ shown: { app, key: ++lastKey }, prepared });
+  if (prepared?.app === app) setRoot({ shown: prepared, prepared: null });
+  else setRoot({ shown: newSlot(app), prepared });
 }
 
 /**
@@ -70,7 +88,7 @@ export function runApp(app: ReactElement): void {
  */
 export function prepareApp(app: ReactElement): void {
   checkInitialized('prepareApp');
-  root.set({ ...root.get(), prepared: { app, key: ++lastKey } });
+  setRoot({ ...root.get(), prepared: newSlot(app) });
 }
 
 const styles = StyleSheet.create({

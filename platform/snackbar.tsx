@@ -1,21 +1,17 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { langProps } from './lang';
 import { Snackbar } from './paper';
+import { type Holdable, Holds, useRetained } from './retained';
 import { Store, useStore } from './store';
 
 /** Material's default time a bar stays on screen. */
 export const SNACKBAR_DURATION_MS = 4000;
 /** Paper's Snackbar fades out over 100 ms; the fade is part of the bar's time on screen. */
 const EXIT_MS = 100;
+/** The host's queue is kept by its root under this key. */
+const QUEUE_KEY = 'snackbar-host';
 
 export interface SnackbarOptions {
   /** Time on screen, fade-out included; Material's default if left out. */
@@ -46,61 +42,105 @@ interface QueueState {
 
 /**
  * The host's queue, as a store: a bar appears and leaves within the timer callback that changed
- * it, where a state update would render a task later.
+ * it, where a state update would render a task later. Its root keeps it, so it also times the
+ * bars: a bar keeps the deadline it got when first shown across a restart of the surface, and
+ * one that comes while no host shows the queue starts its time at once.
  */
-class BarQueue extends Store<QueueState> {
+class BarQueue extends Store<QueueState> implements Holdable {
   private nextId = 0;
+  /** When the current bar leaves, on the monotonic clock; null until its time starts. */
+  private deadline: number | null = null;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private hosts = 0;
+  /** Held by its root and by each host showing it; its timers run only while held. */
+  private readonly holds = new Holds((held) => (held ? this.arm() : this.disarm()));
+
+  readonly messenger: SnackbarMessenger = {
+    showSnackBar: (text, { durationMs = SNACKBAR_DURATION_MS, lang } = {}) =>
+      this.push({ id: this.nextId++, text, durationMs, lang }),
+  };
 
   constructor() {
     super({ bars: [], fadingId: null });
   }
 
-  push(text: string, durationMs: number, lang?: string): void {
-    const bar = { id: this.nextId++, text, durationMs, lang };
-    this.set({ ...this.get(), bars: [...this.get().bars, bar] });
+  hold(): () => void {
+    return this.holds.hold();
   }
 
-  fade(id: number): void {
+  /** A host shows the queue; returns what to call when it goes. */
+  attach(): () => void {
+    this.hosts++;
+    const release = this.holds.hold();
+    return () => {
+      this.hosts--;
+      release();
+      this.startUnseen();
+    };
+  }
+
+  /** A host has put bar `id` on screen: its time starts now, unless it already has. */
+  shown(id: number): void {
+    if (this.deadline === null && this.get().bars[0]?.id === id) this.start();
+  }
+
+  private push(bar: Bar): void {
+    this.set({ ...this.get(), bars: [...this.get().bars, bar] });
+    this.startUnseen();
+  }
+
+  /** With no host to show it, the current bar is due all the same. */
+  private startUnseen(): void {
+    if (this.hosts === 0 && this.deadline === null && this.get().bars.length > 0) this.start();
+  }
+
+  private start(): void {
+    this.deadline = performance.now() + this.get().bars[0].durationMs;
+    this.arm();
+  }
+
+  private arm(): void {
+    this.disarm();
+    const bar = this.get().bars[0];
+    if (!bar || this.deadline === null || !this.holds.held) return;
+    const left = this.deadline - performance.now();
+    if (this.get().fadingId !== bar.id) {
+      this.timers.push(setTimeout(() => this.fade(bar.id), Math.max(0, left - EXIT_MS)));
+    }
+    this.timers.push(setTimeout(() => this.shift(), Math.max(0, left)));
+  }
+
+  private disarm(): void {
+    for (const timer of this.timers.splice(0)) clearTimeout(timer);
+  }
+
+  private fade(id: number): void {
     this.set({ ...this.get(), fadingId: id });
   }
 
-  shift(): void {
+  private shift(): void {
+    this.disarm();
+    this.deadline = null;
     this.set({ ...this.get(), bars: this.get().bars.slice(1) });
+    this.startUnseen();
   }
 }
 
 /** Holds the queue of message bars for everything below it and shows the current one at the bottom. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const [queue] = useState(() => new BarQueue());
+  const queue = useRetained(QUEUE_KEY, () => new BarQueue());
   const { bars, fadingId } = useStore(queue);
   const current = bars[0];
 
-  const messenger = useMemo<SnackbarMessenger>(
-    () => ({
-      showSnackBar(text, { durationMs = SNACKBAR_DURATION_MS, lang } = {}) {
-        queue.push(text, durationMs, lang);
-      },
-    }),
-    [queue],
-  );
-
+  useLayoutEffect(() => queue.attach(), [queue]);
   // A layout effect: timed from the commit that puts the bar on screen, so it leaves exactly
   // when its time is up.
   useLayoutEffect(() => {
-    if (!current) return;
-    const fade = setTimeout(
-      () => queue.fade(current.id),
-      Math.max(0, current.durationMs - EXIT_MS),
-    );
-    const remove = setTimeout(() => queue.shift(), current.durationMs);
-    return () => {
-      clearTimeout(fade);
-      clearTimeout(remove);
-    };
+    if (current) queue.shown(current.id);
   }, [queue, current]);
 
   return (
-    <MessengerContext.Provider value={messenger}>
+    <MessengerContext.Provider value={queue.messenger}>
       {children}
       {/* A live region that is there before its bars, so that screen readers announce each one;
           Paper's own region on the bar would appear together with its text and stay unheard.

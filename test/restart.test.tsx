@@ -1,0 +1,196 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { main } from '../app/main';
+import { RootHost } from '../platform/root';
+import {
+  BAR_FADE_OUT_MS,
+  CLOSED,
+  LOADED,
+  MOMENTS,
+  PAGE_SPINNER,
+  PLACEHOLDER_SPINNER,
+  TITLE,
+} from '../tooling/facts';
+import { logs } from './utils';
+
+// Android recreates its activity on a change that the manifest's configChanges does not cover
+// (font size, display size, locale) or after reclaiming it, while the process and the React
+// instance live on. The old activity's onDestroy stops its surface, which unmounts the registered
+// root component, and the new activity starts a surface that mounts it anew
+// (ReactAndroid/src/main/java/com/facebook/react/ReactActivityDelegate.java, `onDestroy`;
+// ReactAndroid/src/main/java/com/facebook/react/ReactDelegate.kt, `unloadApp` and `loadApp`;
+// ReactAndroid/src/main/java/com/facebook/react/runtime/ReactSurfaceImpl.kt, `stop` and `start`).
+// Here that is an unmount of `RootHost` and a new render of it.
+
+const STEP = 10;
+/** Well past the last moment, to see that nothing more happens. */
+const END = MOMENTS.barGone + 2000;
+
+const PLACEHOLDER = `spinner "${PLACEHOLDER_SPINNER}"`;
+const LOADING = `${TITLE} | spinner "${PAGE_SPINNER}"`;
+const SHOWN = `${TITLE} | ${LOADED}`;
+const WITH_BAR = `${TITLE} | ${LOADED} | ${CLOSED}`;
+/** No surface: between the unmount and the new mount. */
+const DOWN = 'down';
+
+/** What the user sees: every text on screen in order, then the names of the spinners. */
+function view(): string {
+  const texts = screen.queryAllByText(/./).map((node) => String(node.props.children));
+  const spinners = screen
+    .queryAllByRole('progressbar')
+    .map(
+      (node) => `spinner "${String(node.props['aria-label'] ?? node.props.accessibilityLabel)}"`,
+    );
+  return [...texts, ...spinners].join(' | ');
+}
+
+interface Segment {
+  from: number;
+  view: string;
+}
+
+/** A view per step, as the spans of time in which it stays the same. */
+function segments(views: readonly string[]): Segment[] {
+  const spans: Segment[] = [];
+  views.forEach((shown, i) => {
+    if (spans.at(-1)?.view !== shown) spans.push({ from: i * STEP, view: shown });
+  });
+  return spans;
+}
+
+interface Restart {
+  /** Moment of the unmount, in ms after `main`. */
+  down: number;
+  /** Moment of the new mount; the same as `down` for a restart without a gap. */
+  up: number;
+}
+
+interface Run {
+  /** What is on screen after each step, from 0 to END. */
+  views: string[];
+  /** The log records, timed from the launch. */
+  records: { module: string; level: string; message: string; at: number }[];
+  /** Timers still pending at the end; a library keeps one of its own. */
+  pending: number;
+}
+
+/**
+ * Launches the app as the platform does and follows it to END in steps, restarting the surface
+ * on the way if asked; samples the screen after each step, after any restart at that moment.
+ */
+async function launch(restart?: Restart): Promise<Run> {
+  const launchedAt = Date.now();
+  await main();
+  let surface: Awaited<ReturnType<typeof render>> | null = await render(<RootHost />);
+  const views: string[] = [];
+  for (let at = 0; at <= END; at += STEP) {
+    if (at > 0) await act(async () => jest.advanceTimersByTime(STEP));
+    if (restart && at === restart.down && surface) {
+      await surface.unmount();
+      surface = null;
+    }
+    if (restart && at === restart.up && !surface) surface = await render(<RootHost />);
+    views.push(surface ? view() : DOWN);
+  }
+  const records = logs.map(({ module, level, message, time }) => ({
+    module,
+    level,
+    message,
+    at: time - launchedAt,
+  }));
+  const pending = jest.getTimerCount();
+  await surface?.unmount();
+  return { views, records, pending };
+}
+
+/** One ordinary launch, the run that every restart is held against; made once per file. */
+let ordinary: Run | null = null;
+async function ordinaryLaunch(): Promise<Run> {
+  if (!ordinary) {
+    ordinary = await launch();
+    logs.length = 0;
+  }
+  return ordinary;
+}
+
+describe('an ordinary launch, the measure for a restart', () => {
+  it('shows each screen from its moment and writes its 11 records', async () => {
+    const { views, records } = await ordinaryLaunch();
+    const spans = segments(views);
+    expect(spans.map((span) => span.view)).toEqual([PLACEHOLDER, LOADING, SHOWN, WITH_BAR, SHOWN]);
+    expect(spans.slice(0, 4).map((span) => span.from)).toEqual([
+      MOMENTS.placeholder,
+      MOMENTS.page,
+      MOMENTS.loaded,
+      MOMENTS.bar,
+    ]);
+    // The bar's text leaves the tree once its fade-out has run, within its last 100 ms.
+    const barLeft = spans[4].from;
+    expect(barLeft).toBeGreaterThan(MOMENTS.barGone - BAR_FADE_OUT_MS);
+    expect(barLeft).toBeLessThanOrEqual(MOMENTS.barGone);
+
+    const count = (module: string, level: string) =>
+      records.filter((r) => r.module === module && r.level === level).length;
+    expect([count('main', 'info'), count('ad_manager', 'info')]).toEqual([2, 9]);
+    expect(records.filter((r) => r.level === 'error')).toEqual([]);
+  });
+});
+
+describe('a restart of the surface', () => {
+  // `then`: what is on screen right after the new mount.
+  it.each`
+    moment                                          | down                     | up                       | then
+    ${'placeholder'}                                | ${500}                   | ${500}                   | ${PLACEHOLDER}
+    ${'loading'}                                    | ${2000}                  | ${2000}                  | ${LOADING}
+    ${'just before the load answers'}               | ${MOMENTS.loaded - STEP} | ${MOMENTS.loaded - STEP} | ${LOADING}
+    ${'loaded'}                                     | ${4000}                  | ${4000}                  | ${SHOWN}
+    ${'the bar appearing'}                          | ${MOMENTS.bar}           | ${MOMENTS.bar}           | ${WITH_BAR}
+    ${'bar on screen'}                              | ${7000}                  | ${7000}                  | ${WITH_BAR}
+    ${'after the bar'}                              | ${11_000}                | ${11_000}                | ${SHOWN}
+    ${'down across the load'}                       | ${2500}                  | ${3500}                  | ${SHOWN}
+    ${'down when the bar is due, back in its time'} | ${5500}                  | ${6500}                  | ${WITH_BAR}
+    ${'down when the bar ends'}                     | ${9500}                  | ${10_500}                | ${SHOWN}
+    ${'down for all of the bar'}                    | ${5500}                  | ${10_500}                | ${SHOWN}
+  `(
+    'at $moment ($down to $up ms) changes nothing else the user sees and writes nothing twice',
+    async ({ down, up, then }: Restart & { then: string }) => {
+      const expected = await ordinaryLaunch();
+      const run = await launch({ down, up });
+
+      expect(run.views[up / STEP]).toBe(then);
+      // Every moment but those without a surface looks as in an ordinary launch: no second
+      // load, a bar that goes on for what is left of its time and never comes back.
+      const unlessDown = expected.views.map((shown, i) =>
+        i * STEP >= down && i * STEP < up ? DOWN : shown,
+      );
+      expect(segments(run.views)).toEqual(segments(unlessDown));
+      expect(run.records).toEqual(expected.records);
+      expect(run.pending).toBe(expected.pending);
+    },
+  );
+});
+
+describe('a new launch', () => {
+  it('starts afresh, and the page it replaces acts on nothing more', async () => {
+    const expected = await ordinaryLaunch();
+    await main();
+    await render(<RootHost />);
+    await act(async () => jest.advanceTimersByTime(2500));
+    const relaunchedAt = Date.now();
+    logs.length = 0;
+
+    await act(() => main());
+    const views: string[] = [];
+    for (let at = 0; at <= END; at += STEP) {
+      if (at > 0) await act(async () => jest.advanceTimersByTime(STEP));
+      views.push(view());
+    }
+    expect(segments(views)).toEqual(segments(expected.views));
+    // The replaced page's load answers half a second in; it starts no show of its own.
+    const shows = logs.filter((r) => r.message.startsWith('Menampilkan'));
+    expect(shows.map((r) => r.time - relaunchedAt)).toEqual([
+      MOMENTS.startupLoaded,
+      MOMENTS.loaded,
+    ]);
+  });
+});
