@@ -70,7 +70,7 @@ function paperBackgrounds(projectRoot) {
   }
 }
 
-/** A CSS colour as Paper writes them (#rgb, #rrggbb, rgb(), rgba()) in Android's #AARRGGBB. */
+/** A CSS colour as Paper writes them (#rgb, #rrggbb, rgb(), rgba()) as Android's #RRGGBB. */
 function toAndroidColor(color, where) {
   const hex = (n) => n.toString(16).padStart(2, '0').toUpperCase();
   let channels = null;
@@ -121,10 +121,11 @@ async function writeBool(resDir, kind, name, value) {
 }
 
 const withAppTheme = (config) => {
-  if (config.android?.backgroundColor) {
+  if (config.android?.backgroundColor || config.backgroundColor) {
     // expo-system-ui would point the window at that colour, the same in both modes.
     throw new Error(
-      'with-app-theme sets the window background from the page theme; remove android.backgroundColor',
+      'with-app-theme sets the window background from the page theme; remove backgroundColor ' +
+        'and android.backgroundColor from the app config',
     );
   }
   let colors;
