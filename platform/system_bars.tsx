@@ -10,8 +10,9 @@ import { StatusBar } from 'expo-status-bar';
  * keeps the bars it was created with. Under edge-to-edge React Native sets only the navigation
  * bar's appearance, once, when the activity is created (`enableEdgeToEdge` in
  * ReactAndroid/src/main/java/com/facebook/react/views/view/WindowUtil.kt), and the status bar's
- * only when told (`setStatusBarStyle`, same file). Both components here resolve "auto" from the
- * current mode and tell the window again on every change.
+ * only when told (`setStatusBarStyle`, same file, from StatusBarModule.kt in
+ * ReactAndroid/src/main/java/com/facebook/react/modules/statusbar/). Both components here resolve
+ * "auto" from the current mode and tell the window again on every change.
  */
 export function SystemBars() {
   return (

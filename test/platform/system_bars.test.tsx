@@ -60,7 +60,11 @@ function bars() {
   };
 }
 
-// "dark-content" and a "dark" navigation style are dark icons, for a light page.
+// "dark-content" and a "dark" navigation style are dark icons, for a light page: the status bar
+// style sets APPEARANCE_LIGHT_STATUS_BARS in `setStatusBarStyle`
+// (ReactAndroid/src/main/java/com/facebook/react/views/view/WindowUtil.kt), and "dark" sets
+// `isAppearanceLightNavigationBars` in expo-navigation-bar's
+// android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt.
 const DARK_ICONS = { status: 'dark-content', navigation: 'dark' };
 const LIGHT_ICONS = { status: 'light-content', navigation: 'light' };
 
