@@ -9,6 +9,8 @@ const CLOSED_EVENT_MS = 1000;
 /** What the simulated network answers; the failure paths exist for a real one. */
 const SIMULATED_LOAD_OUTCOME = true;
 
+// Every record is written behind `__DEV__`, which a release bundle holds as the literal `false`,
+// so the minifier drops the record texts with the calls, and the text forms below with them.
 const logger = () => getLogger('ad_manager');
 
 const LOAD_ERROR_PREFIX = 'Kesalahan saat memuat iklan interstitial: ';
@@ -57,32 +59,32 @@ export class AdManager {
   /** Never rejects for a failed load: the failure goes to `onAdFailedToLoad` and the log. */
   static async loadInterstitialAd(onAdFailedToLoad: Callback, onAdLoaded: Callback): Promise<void> {
     try {
-      logger().info('Memuat iklan interstitial...');
+      if (__DEV__) logger().info('Memuat iklan interstitial...');
       const loaded = await delay(LOAD_MS, SIMULATED_LOAD_OUTCOME);
       if (loaded) {
-        logger().info('Iklan interstitial berhasil dimuat.');
+        if (__DEV__) logger().info('Iklan interstitial berhasil dimuat.');
         onAdLoaded();
       } else {
-        logger().error('Iklan interstitial gagal dimuat.');
+        if (__DEV__) logger().error('Iklan interstitial gagal dimuat.');
         onAdFailedToLoad();
       }
     } catch (error) {
-      logger().error(LOAD_ERROR_PREFIX + textOf(error), error);
+      if (__DEV__) logger().error(LOAD_ERROR_PREFIX + textOf(error), error);
       // Outside the guard: if this throws too, the task ends with that error.
       onAdFailedToLoad();
     }
   }
 
   static showAd(onAdClosed: Callback): void {
-    logger().info('Menampilkan iklan interstitial...');
+    if (__DEV__) logger().info('Menampilkan iklan interstitial...');
     runAfter(SHOW_MS, () => {
-      logger().info('Iklan interstitial ditutup.');
+      if (__DEV__) logger().info('Iklan interstitial ditutup.');
       onAdClosed();
     });
   }
 
   static listenForAdClosed(onAdClosed: Callback): void {
-    logger().info('Menunggu iklan interstitial ditutup...');
+    if (__DEV__) logger().info('Menunggu iklan interstitial ditutup...');
     runAfter(CLOSED_EVENT_MS, onAdClosed);
   }
 }

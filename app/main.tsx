@@ -9,6 +9,8 @@ import { OpenPage } from './open';
 
 const DESIGN_SIZE = { width: 360, height: 690 };
 
+// Every record is written behind `__DEV__`, which a release bundle holds as the literal `false`,
+// so the minifier drops the record texts with the calls.
 const logger = () => getLogger('main');
 
 /** The placeholder's spinner shows no text, but screen readers still name it. */
@@ -53,10 +55,14 @@ export async function main(): Promise<void> {
   prepareApp(myApp);
   // A start-up run of the ad lifecycle; its outcome only goes to the log.
   void AdManager.loadInterstitialAd(
-    () => logger().error('Iklan interstitial saat start-up gagal dimuat.'),
     () => {
-      logger().info('Iklan interstitial saat start-up dimuat; menampilkan.');
-      AdManager.showAd(() => logger().info('Iklan interstitial saat start-up ditutup.'));
+      if (__DEV__) logger().error('Iklan interstitial saat start-up gagal dimuat.');
+    },
+    () => {
+      if (__DEV__) logger().info('Iklan interstitial saat start-up dimuat; menampilkan.');
+      AdManager.showAd(() => {
+        if (__DEV__) logger().info('Iklan interstitial saat start-up ditutup.');
+      });
     },
   );
   runApp(placeholderApp);

@@ -4,6 +4,7 @@ import { Appearance, Platform } from 'react-native';
 import { PaperProvider } from './paper';
 import { SafeArea } from './safe_area';
 import { SnackbarHost } from './snackbar';
+import { SystemBars } from './system_bars';
 import { useAnimatedTheme } from './animated_theme';
 import { darkTheme, lightTheme } from './theme';
 
@@ -19,8 +20,8 @@ interface Props {
 }
 
 /**
- * The application shell: Material 3 theme following the system's light or dark mode,
- * safe-area insets and the message-bar host for everything below it.
+ * The application shell: Material 3 theme following the system's light or dark mode, system-bar
+ * icons to match, safe-area insets and the message-bar host for everything below it.
  */
 export function AppShell({ title = '', children }: Props) {
   const scheme = useSystemColorScheme();
@@ -29,6 +30,7 @@ export function AppShell({ title = '', children }: Props) {
 
   return (
     <SafeArea>
+      <SystemBars />
       <PaperProvider theme={theme}>
         <SnackbarHost>{children}</SnackbarHost>
       </PaperProvider>

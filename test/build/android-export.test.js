@@ -5,10 +5,75 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { projectRoot, removeDir, runNode } = require('./helpers');
+const ts = require('typescript');
+const { projectRoot, removeDir, runExpo, runNode } = require('./helpers');
 
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 const SIZE_SCRIPT = path.join(projectRoot, 'scripts/android-bundle-size.mjs');
+const LOGGING_MODULES = ['app/main.tsx', 'app/ad_manager.ts'];
+
+/**
+ * The texts that a module's log records are made of, read from its source: the string literals
+ * in the arguments of each `logger().info(...)` and `logger().error(...)`, and in the module-level
+ * constants and functions those arguments use (the load-error prefix, the text-form helper).
+ * Only texts of words count; keys such as 'string' or '{}' are in any bundle.
+ */
+function logTexts(file) {
+  const source = ts.createSourceFile(
+    file,
+    fs.readFileSync(path.join(projectRoot, file), 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const declarations = new Map();
+  for (const statement of source.statements) {
+    if (ts.isFunctionDeclaration(statement) && statement.name) {
+      declarations.set(statement.name.text, statement);
+    } else if (ts.isVariableStatement(statement)) {
+      for (const declaration of statement.declarationList.declarations) {
+        if (ts.isIdentifier(declaration.name)) declarations.set(declaration.name.text, declaration);
+      }
+    }
+  }
+  const texts = new Set();
+  const followed = new Set();
+  const collect = (node) => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+      if (/\p{L}\s+\p{L}/u.test(node.text)) texts.add(node.text);
+    } else if (ts.isIdentifier(node) && declarations.has(node.text) && !followed.has(node.text)) {
+      followed.add(node.text);
+      collect(declarations.get(node.text));
+    }
+    ts.forEachChild(node, collect);
+  };
+  const isRecordCall = (node) =>
+    ts.isCallExpression(node) &&
+    ts.isPropertyAccessExpression(node.expression) &&
+    ['info', 'error'].includes(node.expression.name.text) &&
+    ts.isCallExpression(node.expression.expression) &&
+    ts.isIdentifier(node.expression.expression.expression) &&
+    node.expression.expression.expression.text === 'logger';
+  const visit = (node) => {
+    if (isRecordCall(node)) node.arguments.forEach(collect);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return [...texts];
+}
+
+/** Each log text of each module that `bytes` holds (as UTF-8, as Hermes and Metro store them). */
+function logTextsIn(bytes) {
+  return LOGGING_MODULES.flatMap((file) =>
+    logTexts(file)
+      .filter((text) => bytes.includes(Buffer.from(text)))
+      .map((text) => `${file}: ${text}`),
+  );
+}
+
+function exportedBundle(outDir) {
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  return path.join(outDir, metadata.fileMetadata.android.bundle);
+}
 
 describe('Android export', () => {
   let outDir;
@@ -22,8 +87,7 @@ describe('Android export', () => {
     if (result.status !== 0) {
       throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
     }
-    const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
-    bundlePath = path.join(outDir, metadata.fileMetadata.android.bundle);
+    bundlePath = exportedBundle(outDir);
   }, 300000);
 
   afterAll(() => removeDir(outDir));
@@ -35,6 +99,10 @@ describe('Android export', () => {
     // The page title lives in the bytecode's string table; an empty or
     // wrong entry point would not carry it.
     expect(bytes.includes(Buffer.from('Brivon Interstitial Ads'))).toBe(true);
+  });
+
+  test('holds none of the log texts: release builds write no records', () => {
+    expect(logTextsIn(fs.readFileSync(bundlePath))).toEqual([]);
   });
 
   test('the size script prints the bundle size in bytes on one line', () => {
@@ -66,5 +134,33 @@ describe('Android export', () => {
     } finally {
       removeDir(dir);
     }
+  });
+});
+
+describe('Android development export', () => {
+  let outDir;
+
+  beforeAll(() => {
+    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivon-export-dev-'));
+    const result = runExpo(['export', '--platform', 'android', '--dev', '--output-dir', outDir], {
+      timeout: 280000,
+    });
+    if (result.status !== 0) {
+      throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
+    }
+  }, 300000);
+
+  afterAll(() => removeDir(outDir));
+
+  test('keeps every log text, the same list the release bundle is checked against', () => {
+    const texts = LOGGING_MODULES.flatMap((file) =>
+      logTexts(file).map((text) => `${file}: ${text}`),
+    );
+    // Both modules write records, and the one fixed text is among them.
+    for (const file of LOGGING_MODULES) {
+      expect(texts.some((text) => text.startsWith(`${file}: `))).toBe(true);
+    }
+    expect(texts).toContain('app/ad_manager.ts: Kesalahan saat memuat iklan interstitial: ');
+    expect(logTextsIn(fs.readFileSync(exportedBundle(outDir)))).toEqual(texts);
   });
 });

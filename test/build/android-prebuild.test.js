@@ -4,6 +4,7 @@ const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals')
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { AndroidConfig } = require('expo/config-plugins');
 const { copyProject, removeDir, runExpo } = require('./helpers');
 
 const PERMISSION = /<(uses-permission(?:-sdk-23)?)\b([^>]*)>/g;
@@ -73,6 +74,47 @@ function addLocalModule(projectDir) {
   write('expo-module.config.json', JSON.stringify({ platforms: ['android'], android: {} }));
   write('android/build.gradle', '');
   write('android/src/main/AndroidManifest.xml', LOCAL_MODULE_MANIFEST);
+}
+
+/** Resource folders in the order Android looks a value up in each mode. */
+const RESOURCE_DIRS = { light: ['values'], dark: ['values-night', 'values'] };
+
+/** Every resource of each type in one folder: { style: [...], color: [...], bool: [...] }. */
+async function readResourceDir(dir) {
+  const found = {};
+  if (!fs.existsSync(dir)) return found;
+  for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.xml'))) {
+    const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(dir, file) });
+    for (const [type, items] of Object.entries(xml.resources)) {
+      if (Array.isArray(items)) (found[type] ??= []).push(...items);
+    }
+  }
+  return found;
+}
+
+/**
+ * What a theme's item comes to in one mode, as Android resolves it: the style from the first
+ * folder that defines it (a night style replaces the whole day one), then each `@type/name`
+ * reference from the first folder that has it. Also says which `tools:targetApi` the item has.
+ */
+async function themeItem(resDir, theme, name, mode) {
+  const dirs = await Promise.all(
+    RESOURCE_DIRS[mode].map((d) => readResourceDir(path.join(resDir, d))),
+  );
+  const lookUp = (type, key) => {
+    for (const dir of dirs) {
+      const entry = (dir[type] ?? []).find((item) => item.$.name === key);
+      if (entry) return entry;
+    }
+    return null;
+  };
+  const item = lookUp('style', theme)?.item?.find((entry) => entry.$.name === name);
+  if (!item) return null;
+  let value = item._;
+  for (let reference; (reference = /^@(\w+)\/(\w+)$/.exec(value));) {
+    value = lookUp(reference[1], reference[2])?._ ?? `unresolved ${value}`;
+  }
+  return { value, targetApi: item.$['tools:targetApi'] };
 }
 
 function localModuleDirs(projectDir) {
@@ -205,12 +247,42 @@ describe('Android prebuild', () => {
     expect(fs.existsSync(nightLogo)).toBe(true);
   });
 
+  // The page's Material 3 background and the icons that read on it ("light" bars have dark icons).
+  test.each([
+    ['light', '#FFFBFE', 'true'],
+    ['dark', '#1C1B1F', 'false'],
+  ])(
+    'AppTheme in %s mode: the page background behind the first frame, bar icons to read on it',
+    async (mode, background, lightBars) => {
+      const resDir = path.join(dir, 'android/app/src/main/res');
+      const item = (name) => themeItem(resDir, 'AppTheme', name, mode);
+      expect(await item('android:windowBackground')).toEqual({ value: background });
+      expect(await item('android:windowLightStatusBar')).toEqual({ value: lightBars });
+      // Android 8.1 (API 27) has the attribute; the app starts at API 24.
+      expect(await item('android:windowLightNavigationBar')).toEqual({
+        value: lightBars,
+        targetApi: '27',
+      });
+      // The splash screen before it shows the same colour, so no frame changes colour between them.
+      const splash = await themeItem(
+        resDir,
+        'Theme.App.SplashScreen',
+        'windowSplashScreenBackground',
+        mode,
+      );
+      expect(splash).toEqual({ value: background });
+    },
+  );
+
   // Runs last: prebuild again over the existing android/ folder, as a
   // developer does after changing app.json.
-  test('a second prebuild over android/ keeps one locale block and the same overlay', () => {
+  test('a second prebuild over android/ keeps one locale block, one window background and the same overlay', () => {
     const overlay = read('app/src/release/AndroidManifest.xml');
     prebuild();
     expect(read('app/build.gradle').match(/localeFilters/g)).toHaveLength(1);
     expect(read('app/src/release/AndroidManifest.xml')).toBe(overlay);
+    expect(
+      read('app/src/main/res/values/styles.xml').match(/android:windowBackground/g),
+    ).toHaveLength(1);
   }, 300000);
 });
