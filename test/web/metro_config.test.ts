@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { dirname, join, resolve as resolvePath } from 'node:path';
+import { dirname, join, relative, resolve as resolvePath } from 'node:path';
 
 const root = join(__dirname, '../..');
+const { webTrims } = jest.requireActual('../../platform/internals');
 
 type Resolution = { type: string; filePath?: string; virtualPath?: string; source?: string };
 interface MetroConfig {
@@ -48,7 +49,6 @@ function evaluate(source: string, at: string): unknown {
 
 const pressable = join(root, 'node_modules/react-native-web/dist/exports/Pressable/index.js');
 const colorPackage = join(root, 'node_modules/color/index.js');
-const button = join(root, 'node_modules/react-native-paper/lib/module/components/Button/Button.js');
 const view = join(root, 'node_modules/react-native-web/dist/exports/View/index.js');
 
 describe('metro config: web trims', () => {
@@ -61,10 +61,9 @@ describe('metro config: web trims', () => {
     expect(resolveAs(config, view, 'web')).toBe(view);
   });
 
-  it.each([
-    ['react-native-web/dist/exports/Pressable/index.js', pressable],
-    ['react-native-paper/lib/module/components/Button/Button.js', button],
-  ])('gives the left-out %s a stand-in of its own that names it', (name, file) => {
+  it.each<string>(webTrims().leftOut)('gives %s a stand-in of its own that names it', (left) => {
+    const file = join(root, left);
+    const name = relative(join(root, 'node_modules'), file);
     const { type, virtualPath, source } = resolve(loadConfig(), file, 'web');
     expect(type).toBe('virtualModule');
     // Beside the file, so that the stand-ins of two files never share a path.
