@@ -17,7 +17,8 @@ const ROOT = path.dirname(require.resolve('../../package.json'));
  * @property {string} [via] the package whose dependency it is, if the app does not depend on it
  * @property {string} verified the versions checked, as `>=x.y.z <x.y.z`
  * @property {[string, string]} [types] where the types of its imports are: prefix and its stand-in
- * @property {string[]} [leftOut] files the web build links in but never runs: a throwing stub
+ * @property {string[]} [leftOut] files the web build links in but never runs: a stand-in that
+ *   throws, naming the file
  * @property {Record<string, string>} [replaced] files the web build takes in a form of our own
  */
 
