@@ -13,17 +13,33 @@ const here = (file) => path.join(__dirname, file);
 
 /**
  * Library files the web build leaves out or takes in a form of our own (platform/internals
- * lists them). A left-out module becomes a stub that throws when constructed or rendered
- * (platform/web/left_out.ts), so a later use fails loudly. Android keeps them all.
+ * lists them). Android keeps them all.
  */
 const { leftOut: LEFT_OUT, replaced } = webTrims();
 const REPLACED = new Map([...replaced].map(([file, ours]) => [file, here(ours)]));
 const STUB = here('platform/web/left_out.ts');
 
-/** Where the web build takes `filePath` from instead, if anywhere. */
+/**
+ * A left-out file becomes a module of its own beside it, made by platform/web/left_out.ts: it
+ * throws, naming the file, when constructed or rendered, so a later use fails loudly.
+ */
+function leftOutModule(filePath, file) {
+  const stub = path.relative(path.dirname(filePath), STUB).split(path.sep).join('/');
+  const name = file.slice(`node_modules${path.sep}`.length).split(path.sep).join('/');
+  return {
+    type: 'virtualModule',
+    virtualPath: filePath.replace(/(\.\w+)?$/, '.left-out$1'),
+    source: `module.exports = require(${JSON.stringify(stub)}).leftOut(${JSON.stringify(name)});\n`,
+  };
+}
+
+/** What the web build takes for `filePath` instead, if anything. */
 function webReplacement(filePath) {
-  if (LEFT_OUT.some((file) => filePath.endsWith(file))) return STUB;
-  for (const [file, replacement] of REPLACED) if (filePath.endsWith(file)) return replacement;
+  const left = LEFT_OUT.find((file) => filePath.endsWith(file));
+  if (left) return leftOutModule(filePath, left);
+  for (const [file, replacement] of REPLACED) {
+    if (filePath.endsWith(file)) return { type: 'sourceFile', filePath: replacement };
+  }
   return null;
 }
 
@@ -40,9 +56,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   checkOnce(trims);
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (!trims || resolution.type !== 'sourceFile') return resolution;
-  const replacement = webReplacement(resolution.filePath);
-  return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
+  return webReplacement(resolution.filePath) ?? resolution;
 };
+// The modules that stand in for left-out files have no file of their own.
+config.resolver.unstable_allowVirtualModules = true;
 
 // Metro's transform cache does not tell tree-shaken transforms from plain ones, nor a trimmed
 // build from a stock one; without this a build after one with the other setting reuses the

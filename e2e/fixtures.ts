@@ -81,7 +81,7 @@ export const test = base.extend<{
     const problems: string[] = [];
     watch(page, problems);
     await provide((options) => open(page, appURL, options));
-    expect(unexpected(problems, build), 'console messages and page errors').toEqual([]);
+    expect(unexpected(problems, build), 'console messages').toEqual([]);
   },
 
   launchFresh: async ({ browser, appURL, build }, provide) => {
@@ -96,16 +96,21 @@ export const test = base.extend<{
       return open(page, appURL, options);
     });
     await context?.close();
-    expect(unexpected(problems, build), 'console messages and page errors').toEqual([]);
+    expect(unexpected(problems, build), 'console messages').toEqual([]);
   },
 });
 
 export { expect };
 
-/** Notes the page's console output and uncaught errors in `problems`. */
+/**
+ * Notes the page's console output in `problems`, and fails the test on an uncaught error at
+ * once: that error, not the steps it then keeps from coming, is the first thing a failure says.
+ */
 function watch(page: Page, problems: string[]): void {
   page.on('console', (message) => problems.push(`console.${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('pageerror', (error) =>
+    expect.soft(error.message, 'uncaught error in the page').toBe(''),
+  );
 }
 
 async function open(

@@ -1,21 +1,24 @@
 // Every place where the app reaches into files that a library does not publish as its API, with
-// the versions each was checked against. Metro (metro.config.js), the Paper imports beside this
-// file, their typings and the tests all read this list (lint allows such imports only in this
-// folder), and a build stops at once when an installed version leaves its range or a listed file
-// is gone: an upgrade that moves such a file must not go on without a word.
+// the versions each was checked against. Metro (metro.config.js) and the tests read this list
+// (lint allows such imports only in this folder), and a build stops at once when an installed
+// version leaves its range, a listed file is gone, or a module is both imported and left out:
+// an upgrade that moves such a file must not go on without a word. The modules the app imports
+// one by one are the imports of the .ts files beside this one; their types come through the
+// `paths` of tsconfig.json.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const SEAM = 'platform/internals';
+const ROOT = path.dirname(require.resolve('../../package.json'));
 
 /**
  * @typedef {object} Coupling
  * @property {string} package the library, as the app (or `via`) resolves it
  * @property {string} [via] the package whose dependency it is, if the app does not depend on it
  * @property {string} verified the versions checked, as `>=x.y.z <x.y.z`
- * @property {string[]} [imports] modules the app imports one by one (platform/internals/*.ts)
- * @property {[string, string]} [types] where the types of `imports` are: prefix and its stand-in
- * @property {string[]} [leftOut] files the web build links in but never runs: a throwing stub
+ * @property {[string, string]} [types] where the types of its imports are: prefix and its stand-in
+ * @property {string[]} [leftOut] files the web build links in but never runs: a stand-in that
+ *   throws, naming the file
  * @property {Record<string, string>} [replaced] files the web build takes in a form of our own
  */
 
@@ -25,20 +28,8 @@ const COUPLINGS = [
     package: 'react-native-paper',
     verified: '>=5.15.4 <5.16.0',
     // The package entry re-exports whole namespaces (`export * as List`, `MD2Colors`, ...) that
-    // tree shaking cannot drop, so each component and theme comes from its own module, with the
-    // types that Paper ships beside it under lib/typescript.
-    imports: [
-      'lib/module/components/ActivityIndicator',
-      'lib/module/components/Appbar/AppbarContent',
-      'lib/module/components/Appbar/AppbarHeader',
-      'lib/module/components/Snackbar',
-      'lib/module/components/Typography/Text',
-      'lib/module/core/PaperProvider',
-      'lib/module/core/theming',
-      'lib/module/styles/themes/v3/DarkTheme',
-      'lib/module/styles/themes/v3/LightTheme',
-      'lib/module/styles/themes/v3/tokens',
-    ],
+    // tree shaking cannot drop, so each component and theme comes from its own module (paper.ts
+    // beside this file), with the types that Paper ships beside it under lib/typescript.
     types: ['lib/module/', 'lib/typescript/'],
     leftOut: [
       // The snackbar's action button and close icon (our bars hold only text) and Paper's icon
@@ -95,39 +86,78 @@ function packageDir(coupling, root) {
   return path.dirname(require.resolve(`${coupling.package}/package.json`, { paths: [from] }));
 }
 
+/** The package that a bare specifier names, and the path past it: `[package, file]`. */
+function splitSpecifier(specifier) {
+  const match = /^((?:@[^/:]+\/)?[^/.@:][^/:]*)\/(.+)$/.exec(specifier);
+  return match ? [match[1], match[2]] : null;
+}
+
+/** Every module specifier the seam's own modules (the .ts files beside this one) import. */
+function seamSpecifiers(dir = path.join(ROOT, SEAM)) {
+  return fs
+    .readdirSync(dir)
+    .filter((name) => /\.tsx?$/.test(name) && !name.endsWith('.d.ts'))
+    .flatMap((name) => {
+      const text = fs.readFileSync(path.join(dir, name), 'utf8');
+      return [...text.matchAll(/\b(?:from|import)\s*['"]([^'"]+)['"]/g)].map(([, spec]) => spec);
+    });
+}
+
+/** Every module specifier the app imports past a package's entry point. */
+function deepImports(dir) {
+  return [...new Set(seamSpecifiers(dir).filter((spec) => splitSpecifier(spec)))].sort();
+}
+
 /** The files a coupling needs, relative to its package: sources, and types beside imports. */
-function neededFiles(coupling, { trims }) {
-  const imports = (coupling.imports ?? []).map((file) => ({ file, use: 'imports' }));
-  if (!trims) return imports;
+function neededFiles(coupling, imports, { trims }) {
+  const imported = imports.map((file) => ({ file, use: 'imports' }));
+  if (!trims) return imported;
   return [
-    ...imports,
+    ...imported,
     ...(coupling.leftOut ?? []).map((file) => ({ file, use: 'leaves out' })),
     ...Object.keys(coupling.replaced ?? {}).map((file) => ({ file, use: 'replaces' })),
   ];
 }
 
-/** Whether a module path resolves to a file the way Metro and TypeScript resolve it. */
-function moduleExists(base, extensions) {
+/** The file a module path resolves to the way Metro and TypeScript resolve it, if any. */
+function moduleFile(base, extensions) {
   return ['', ...extensions.map((ext) => `.${ext}`), ...extensions.map((ext) => `/index.${ext}`)]
     .map((suffix) => base + suffix)
-    .some((candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile());
+    .find((candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile());
 }
 
 /**
  * Throws, naming the package, its installed version and this seam, when an installed version is
- * outside the range it was checked against or a listed file is gone. With `trims: false` (the
- * stock web build, or Android) only the imports are checked.
+ * outside the range it was checked against, a listed file is gone, an imported module is also
+ * left out of the web build, or the app imports into a package this list does not hold. With
+ * `trims: false` (the stock web build, or Android) only the imports are checked. `imports` are
+ * module specifiers, by default those of the seam's own modules.
  */
-function checkInternals(root, { trims = true, couplings = COUPLINGS } = {}) {
+function checkInternals(
+  root,
+  { trims = true, couplings = COUPLINGS, imports = deepImports() } = {},
+) {
+  const byPackage = new Map(couplings.map((coupling) => [coupling.package, []]));
+  for (const specifier of imports) {
+    const [name, file] = splitSpecifier(specifier) ?? [];
+    if (!byPackage.has(name)) {
+      throw new Error(
+        `${SEAM} imports ${specifier}, but its list holds no entry for ${name}: add one to ` +
+          `${SEAM}/index.js with the versions you checked that file against.`,
+      );
+    }
+    byPackage.get(name).push(file);
+  }
   for (const coupling of couplings) {
-    const needed = neededFiles(coupling, { trims });
+    const imported = byPackage.get(coupling.package);
+    const needed = neededFiles(coupling, imported, { trims });
     if (needed.length === 0) continue;
     const dir = packageDir(coupling, root);
     const { version } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
     const where = `${coupling.package} ${version}`;
     if (!inRange(version, coupling.verified)) {
       // Without the trims only the imports are checked, so that is a way out for the others.
-      const meanwhile = coupling.imports?.length
+      const meanwhile = imported.length
         ? ''
         : ' (WEB_TRIMS=off builds the web app without the trims meanwhile)';
       throw new Error(
@@ -139,15 +169,27 @@ function checkInternals(root, { trims = true, couplings = COUPLINGS } = {}) {
     for (const { file, use } of needed) {
       const found =
         use === 'imports'
-          ? moduleExists(path.join(dir, file), ['js']) &&
+          ? moduleFile(path.join(dir, file), ['js']) &&
             (!coupling.types ||
-              moduleExists(path.join(dir, file.replace(...coupling.types)), ['d.ts']))
+              moduleFile(path.join(dir, file.replace(...coupling.types)), ['d.ts']))
           : fs.existsSync(path.join(dir, file));
       if (!found) {
         throw new Error(
           `${where}: ${file}, which ${SEAM} ${use}, is gone` +
             `${use === 'imports' ? ' (or its types are)' : ''}. Find where it moved and update ` +
             'the list.',
+        );
+      }
+    }
+    if (!trims) continue;
+    // An import that the web build then leaves out would only fail once the page runs it.
+    const leftOut = new Set((coupling.leftOut ?? []).map((file) => path.join(dir, file)));
+    for (const file of imported) {
+      const resolved = moduleFile(path.join(dir, file), ['js']);
+      if (leftOut.has(resolved)) {
+        throw new Error(
+          `${where}: ${path.relative(dir, resolved)}, which ${SEAM} imports, is also left out ` +
+            `of the web build. Take it off leftOut in ${SEAM}/index.js to have it there.`,
         );
       }
     }
@@ -167,13 +209,8 @@ function webTrims() {
   };
 }
 
-/** Every module specifier the app may import past a package's entry point. */
-function deepImports() {
-  return COUPLINGS.flatMap((c) => (c.imports ?? []).map((file) => `${c.package}/${file}`));
-}
-
 /** The installed file that `ours` (a path such as platform/web/color.ts) stands in for. */
-function originalOf(ours, root = path.dirname(require.resolve('../../package.json'))) {
+function originalOf(ours, root = ROOT) {
   for (const coupling of COUPLINGS) {
     for (const [file, replacement] of Object.entries(coupling.replaced ?? {})) {
       if (replacement === ours) return path.join(packageDir(coupling, root), file);

@@ -5,7 +5,6 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { copyProject, removeDir, runExpo } = require('./helpers');
 
-const LIST = 'platform/internals/index.js';
 const webVersion = require('react-native-web/package.json').version;
 const paperVersion = require('react-native-paper/package.json').version;
 
@@ -13,21 +12,23 @@ describe('web build against stale library internals', () => {
   test.each([
     [
       'a version outside the checked range',
+      'platform/internals/index.js',
       (text) =>
         text.replace(/(package: 'react-native-web',\s*verified: )'[^']+'/, "$1'>=0.1.0 <0.2.0'"),
       `react-native-web ${webVersion} is installed`,
     ],
     [
-      'a listed file gone',
-      (text) => text.replace("'lib/module/components/Snackbar'", "'lib/module/components/Gone'"),
+      'an imported file gone',
+      'platform/internals/paper.ts',
+      (text) => text.replace('lib/module/components/Snackbar', 'lib/module/components/Gone'),
       `react-native-paper ${paperVersion}: lib/module/components/Gone`,
     ],
   ])(
     'stops at once on %s',
-    (_, edit, message) => {
+    (_, edited, edit, message) => {
       const dir = copyProject('brivon-internals-');
       try {
-        const file = path.join(dir, LIST);
+        const file = path.join(dir, edited);
         const text = fs.readFileSync(file, 'utf8');
         expect(edit(text)).not.toBe(text);
         fs.writeFileSync(file, edit(text));
