@@ -1,12 +1,13 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  // A fresh clone transforms everything on first use, beside the slow build checks.
+  // For the build checks, which spawn Expo; the app's tests set a short limit of their own in
+  // test/setup.tsx.
   testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
       restoreMocks: true,
       testMatch: ['<rootDir>/test/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/build/'],
