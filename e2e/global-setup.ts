@@ -18,8 +18,12 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | voi
   const { serve, webBuildAsync } = await import('../scripts/web-build.mjs');
   // At once, which saves the shorter one's time: Metro's cache keys differ between the two, and
   // Expo's favicon cache gets the same file from both.
+  // `npm test` builds them beside its other checks and names the folders; it removes them too.
+  const given: Partial<Record<string, string>> = JSON.parse(process.env.E2E_DISTS ?? '{}');
   const builds = await Promise.allSettled(
-    BUILDS.map((build) => webBuildAsync([], { trims: build === 'trimmed' })),
+    BUILDS.map((build) =>
+      webBuildAsync(given[build] ? ['--dist', given[build]] : [], { trims: build === 'trimmed' }),
+    ),
   );
   const built = builds.flatMap((b) => (b.status === 'fulfilled' ? [b.value] : []));
   const failed = builds.find((b) => b.status === 'rejected');

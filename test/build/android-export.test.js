@@ -5,6 +5,7 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { TITLE } = require('../../tooling/facts');
 const { projectRoot, removeDir, runNode } = require('./helpers');
 
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
@@ -34,7 +35,7 @@ describe('Android export', () => {
     expect(bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)).toBe(true);
     // The page title lives in the bytecode's string table; an empty or
     // wrong entry point would not carry it.
-    expect(bytes.includes(Buffer.from('Brivon Interstitial Ads'))).toBe(true);
+    expect(bytes.includes(Buffer.from(TITLE))).toBe(true);
   });
 
   test('the size script prints the bundle size in bytes on one line', () => {
