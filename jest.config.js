@@ -1,3 +1,6 @@
+// With the install rather than in the temp dir; the keys hold the clone's path anyway.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+
 /** @type {import('jest').Config} */
 module.exports = {
   // For the build checks, which spawn Expo; the app's tests set a short limit of their own in
@@ -6,6 +9,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      cacheDirectory,
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
       restoreMocks: true,
@@ -15,6 +19,7 @@ module.exports = {
     {
       // Slow checks of the build tooling (Android prebuild, bundle export) run in plain Node.
       displayName: 'build',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/build/**/*.test.{js,ts}'],
       transform: { '\\.[jt]s$': 'babel-jest' },
