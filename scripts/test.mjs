@@ -29,14 +29,22 @@ function run(name, command, args, env = {}) {
   });
 }
 
+/** The finished web builds, as `{ kind, dir, dispose }`. */
+const builds = [];
+const disposeBuilds = () => {
+  for (const built of builds) built.dispose();
+};
+
 /** The same shape for a web build of the browser tests (`trimmed` or `stock`), kept for them. */
 async function build(kind) {
   const started = performance.now();
   const seconds = () => (performance.now() - started) / 1000;
   const name = `web build (${kind})`;
   try {
-    const built = await webBuildAsync([], { trims: kind === 'trimmed' });
-    return { name, ok: true, output: '', seconds: seconds(), built: { kind, ...built } };
+    const built = { kind, ...(await webBuildAsync([], { trims: kind === 'trimmed' })) };
+    // Kept at once, so that an interrupt from here on still removes it.
+    builds.push(built);
+    return { name, ok: true, output: '', seconds: seconds() };
   } catch (error) {
     const output = `${error instanceof Error ? error.message : error}\n`;
     return { name, ok: false, output, seconds: seconds() };
@@ -48,10 +56,6 @@ function report({ name, ok, output, seconds }) {
   if (output.trim()) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
 }
 
-const builds = [];
-const disposeBuilds = () => {
-  for (const result of builds) result.built?.dispose();
-};
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
     disposeBuilds();
@@ -71,7 +75,6 @@ const checks = [
 ].map((check) => check.then((result) => (report(result), result)));
 
 const results = await Promise.all(checks);
-builds.push(...results.filter((result) => result.built));
 const failed = results.filter((result) => !result.ok);
 if (failed.length > 0) {
   disposeBuilds();
@@ -79,7 +82,7 @@ if (failed.length > 0) {
   process.exit(1);
 }
 
-const dists = Object.fromEntries(builds.map(({ built }) => [built.kind, built.dir]));
+const dists = Object.fromEntries(builds.map((built) => [built.kind, built.dir]));
 const e2e = await new Promise((resolve) => {
   const child = spawn(bin('playwright'), ['test', ...process.argv.slice(2)], {
     cwd: projectRoot,
