@@ -27,8 +27,15 @@ const restrictImports = ({ paths = [], patterns = [] } = {}) => [
   { paths: [PAPER_ENTRY, ...paths], patterns: [DEEP_IMPORT, ...patterns] },
 ];
 
+/**
+ * The dependencies, as part of the config: `import/no-extraneous-dependencies` reads them from
+ * package.json, which ESLint's cache (npm run lint) does not key on, but it does key on the config.
+ */
+const { dependencies, devDependencies } = require('./package.json');
+
 module.exports = defineConfig([
   expoConfig,
+  { settings: { cacheKeyDependencies: { dependencies, devDependencies } } },
   {
     // JSON too: Expo's web rules match tsconfig.web.json by its name.
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', '**/*.json'],

@@ -1,12 +1,17 @@
+// With the install rather than in the temp dir; the keys hold the clone's path anyway.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+
 /** @type {import('jest').Config} */
 module.exports = {
-  // A fresh clone transforms everything on first use, beside the slow build checks.
+  // For the build checks, which spawn Expo; the app's tests set a short limit of their own in
+  // test/setup.tsx.
   testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
+      cacheDirectory,
       preset: 'jest-expo/android',
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
       restoreMocks: true,
       testMatch: ['<rootDir>/test/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/build/'],
@@ -14,6 +19,7 @@ module.exports = {
     {
       // Slow checks of the build tooling (Android prebuild, bundle export) run in plain Node.
       displayName: 'build',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/build/**/*.test.{js,ts}'],
       transform: { '\\.[jt]s$': 'babel-jest' },

@@ -48,7 +48,13 @@ function givenBuild(argv) {
 
 function freshBuild(trims) {
   const dir = mkdtempSync(join(tmpdir(), 'brivon-web-'));
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // LOG_EVENTS: Expo's event log goes nowhere rather than into a session folder under the temp dir.
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    LOG_EVENTS: '/dev/null',
+  };
   if (trims !== undefined) env.WEB_TRIMS = trims ? 'on' : 'off';
   return {
     dir,

@@ -1,7 +1,9 @@
 import { AdManager } from '../app/ad_manager';
-import { logsOf } from './utils';
+import { called, DURATION, logsOf, reach } from './utils';
 
 const PREFIX = 'Kesalahan saat memuat iklan interstitial: ';
+
+const { closedEvent: CLOSED_EVENT_MS, load: LOAD_MS, show: SHOW_MS } = DURATION;
 
 /** Lets the promise continuations of fired timers run. */
 async function advance(ms: number) {
@@ -17,10 +19,11 @@ describe('loadInterstitialAd', () => {
     expect(onLoaded).not.toHaveBeenCalled();
     expect(logsOf('ad_manager', 'info')).toHaveLength(1);
 
-    await advance(1999);
+    await advance(LOAD_MS - 1);
     expect(onLoaded).not.toHaveBeenCalled();
-    await advance(1);
+    await reach("the load's onAdLoaded", LOAD_MS, called(onLoaded));
     expect(onLoaded).toHaveBeenCalledTimes(1);
+    await reach("the load's task", LOAD_MS, task);
     await expect(task).resolves.toBeUndefined();
 
     await advance(10_000);
@@ -35,7 +38,7 @@ describe('loadInterstitialAd', () => {
     const task = AdManager.loadInterstitialAd(onFailed, () => {
       throw new Error('boom');
     });
-    await advance(2000);
+    await reach("the load's task", LOAD_MS, task);
 
     await expect(task).resolves.toBeUndefined();
     expect(onFailed).toHaveBeenCalledTimes(1);
@@ -82,7 +85,7 @@ describe('loadInterstitialAd', () => {
     const task = AdManager.loadInterstitialAd(onFailed, () => {
       throw value;
     });
-    await advance(2000);
+    await reach("the load's task", LOAD_MS, task);
 
     await expect(task).resolves.toBeUndefined();
     expect(onFailed).toHaveBeenCalledTimes(1);
@@ -100,7 +103,7 @@ describe('loadInterstitialAd', () => {
       throw new Error('loaded');
     });
     const settled = task.catch((error: unknown) => error);
-    await advance(2000);
+    await reach("the load's task", LOAD_MS, settled);
 
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(await settled).toEqual(new Error('handler'));
@@ -113,26 +116,27 @@ describe('showAd', () => {
     AdManager.showAd(() => order.push(`closed after ${logsOf('ad_manager').length} records`));
     expect(logsOf('ad_manager', 'info')).toHaveLength(1);
 
-    await advance(2999);
+    await advance(SHOW_MS - 1);
     expect(order).toEqual([]);
-    await advance(1);
+    await reach("the show's onAdClosed", SHOW_MS, () => order.length > 0);
     expect(order).toEqual(['closed after 2 records']);
   });
 
   it('closes overlapping shows independently', async () => {
     const first = jest.fn();
     const second = jest.fn();
+    const GAP = 1000;
     AdManager.showAd(first);
-    await advance(1000);
+    await advance(GAP);
     AdManager.showAd(second);
 
-    await advance(1999);
+    await advance(SHOW_MS - GAP - 1);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
-    await advance(1);
+    await reach("the first show's onAdClosed", SHOW_MS, called(first));
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
-    await advance(999);
+    await advance(GAP - 1);
     expect(second).not.toHaveBeenCalled();
-    await advance(1);
+    await reach("the second show's onAdClosed", GAP + SHOW_MS, called(second));
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 });
@@ -141,9 +145,9 @@ describe('listenForAdClosed', () => {
   it('calls back exactly once after 1 s, with only the record at the call', async () => {
     const onClosed = jest.fn();
     AdManager.listenForAdClosed(onClosed);
-    await advance(999);
+    await advance(CLOSED_EVENT_MS - 1);
     expect(onClosed).not.toHaveBeenCalled();
-    await advance(1);
+    await reach('the closed event', CLOSED_EVENT_MS, called(onClosed));
     await advance(10_000);
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(logsOf('ad_manager')).toHaveLength(1);

@@ -2,11 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { main } from '../app/main';
 import { RootHost } from '../platform/root';
-import { advance, logs, logsOf } from './utils';
-
-const TITLE = 'Brivon Interstitial Ads';
-const LOADED = 'Iklan berhasil dimuat dan ditampilkan.';
-const CLOSED = 'Iklan telah ditutup.';
+import { BAR_FADE_OUT_MS, CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import { advance, advanceTo, logs, logsOf, reach, shown } from './utils';
 
 /** Launches the app; the clock then stands at 0 ms of the timeline. */
 async function launch() {
@@ -24,36 +21,36 @@ describe('one launch', () => {
     expect(spinners()).toHaveLength(1);
     expect(screen.queryByText(/./)).toBeNull();
 
-    await advance(990);
+    await advanceTo(MOMENTS.page - 10);
     expect(spinners()).toHaveLength(1);
     expect(screen.queryByText(/./)).toBeNull();
 
-    await advance(10);
+    await reach("the hand-over to the page's title", MOMENTS.page, shown(TITLE));
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
     expect(spinners()).toHaveLength(1);
   });
 
   it('follows the page through loading, loaded and the closing snackbar', async () => {
     await launch();
-    await advance(2990);
+    await advanceTo(MOMENTS.loaded - 10);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
     expect(spinners()).toHaveLength(1);
     expect(screen.queryByText(LOADED)).toBeNull();
 
-    await advance(10);
+    await reach('the success line', MOMENTS.loaded, shown(LOADED));
     expect(screen.getByText(LOADED)).toBeOnTheScreen();
     expect(spinners()).toHaveLength(0);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
 
-    await advance(2990);
+    await advanceTo(MOMENTS.bar - 10);
     expect(screen.queryByText(CLOSED)).toBeNull();
-    await advance(10);
+    await reach('the closing bar', MOMENTS.bar, shown(CLOSED));
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
 
     // It fades out over its last 100 ms, which the test renderer does not animate.
-    await advance(3890);
+    await advanceTo(MOMENTS.barGone - BAR_FADE_OUT_MS - 10);
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
-    await advance(110);
+    await reach("the closing bar's end", MOMENTS.barGone, () => !shown(CLOSED)());
     expect(screen.queryByText(CLOSED)).toBeNull();
 
     // Nothing more happens: no second bar, no change of the page.
@@ -66,13 +63,13 @@ describe('one launch', () => {
     await launch();
     const startup = () => logsOf('main', 'info').length;
 
-    await advance(1990);
+    await advanceTo(MOMENTS.startupLoaded - 10);
     expect(startup()).toBe(0);
-    await advance(10);
+    await reach("the start-up run's load", MOMENTS.startupLoaded, () => startup() > 0);
     expect(startup()).toBe(1);
-    await advance(2990);
+    await advanceTo(MOMENTS.startupClosed - 10);
     expect(startup()).toBe(1);
-    await advance(10);
+    await reach("the start-up run's close", MOMENTS.startupClosed, () => startup() > 1);
     expect(startup()).toBe(2);
 
     await advance(6000);

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { AdManager } from '../app/ad_manager';
 import { OpenPage } from '../app/open';
-import { advance, logsOf, renderInShell } from './utils';
+import { BAR_MS, CLOSED, LOAD_FAILED, LOADED } from '../tooling/facts';
+import { advance, DURATION, logsOf, reach, renderInShell, shown } from './utils';
 
 // The simulated network says no: every load resolves with a failed outcome.
 jest.mock('../platform/delay', () => {
@@ -11,14 +12,13 @@ jest.mock('../platform/delay', () => {
 });
 
 const PREFIX = 'Kesalahan saat memuat iklan interstitial: ';
-const FAILED = 'Gagal memuat iklan. Silakan coba lagi.';
 
 describe('a failed load', () => {
   it('reports through onAdFailedToLoad and one error record', async () => {
     const onFailed = jest.fn();
     const onLoaded = jest.fn();
     const task = AdManager.loadInterstitialAd(onFailed, onLoaded);
-    await jest.advanceTimersByTimeAsync(2000);
+    await reach("the load's task", DURATION.load, task);
 
     await expect(task).resolves.toBeUndefined();
     expect(onFailed).toHaveBeenCalledTimes(1);
@@ -34,7 +34,7 @@ describe('a failed load', () => {
     });
     const task = AdManager.loadInterstitialAd(onFailed, jest.fn());
     const outcome = expect(task).rejects.toThrow('call 2');
-    await jest.advanceTimersByTimeAsync(2000);
+    await reach("the load's task", DURATION.load, task);
 
     await outcome;
     expect(onFailed).toHaveBeenCalledTimes(2);
@@ -46,19 +46,20 @@ describe('a failed load', () => {
 
   it('shows the failure on the page, never the success line', async () => {
     await renderInShell(<OpenPage />);
-    await advance(1990);
+    await advance(DURATION.load - 10);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
-    await advance(10);
+    await reach('the failure line', DURATION.load, shown(LOAD_FAILED));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.queryByText('Iklan berhasil dimuat dan ditampilkan.')).toBeNull();
+    expect(screen.queryByText(LOADED)).toBeNull();
     // Once as the body, once as the snackbar.
-    expect(screen.getAllByText(FAILED)).toHaveLength(2);
+    expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
 
-    await advance(4000);
-    expect(screen.getAllByText(FAILED)).toHaveLength(1);
+    const barGone = () => screen.queryAllByText(LOAD_FAILED).length < 2;
+    await reach("the failure bar's end", DURATION.load + BAR_MS, barGone);
+    expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(1);
     await advance(10_000);
-    expect(screen.queryByText('Iklan telah ditutup.')).toBeNull();
+    expect(screen.queryByText(CLOSED)).toBeNull();
     // No show follows a failed load.
     expect(logsOf('ad_manager', 'info')).toHaveLength(1);
   });

@@ -4,11 +4,11 @@ import { Dimensions } from 'react-native';
 
 import { MyApp } from '../app/main';
 import { OpenPage } from '../app/open';
-import { advance, logsOf, renderInShell } from './utils';
+import { CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import { advance, logsOf, reach, renderInShell, shown } from './utils';
 
-const TITLE = 'Brivon Interstitial Ads';
-const LOADED = 'Iklan berhasil dimuat dan ditampilkan.';
-const CLOSED = 'Iklan telah ditutup.';
+/** A moment of the launch, counted from the page's mount rather than from `main`. */
+const fromPage = (moment: number) => moment - MOMENTS.page;
 
 const loadCalls = () => logsOf('ad_manager').filter((r) => r.message.startsWith('Memuat'));
 
@@ -33,7 +33,8 @@ describe('OpenPage', () => {
         <MyApp />
       </StrictMode>,
     );
-    await advance(6000);
+    await reach('the closing bar', fromPage(MOMENTS.bar), shown(CLOSED));
+    await advance(1000);
     expect(loadCalls()).toHaveLength(1);
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
@@ -46,11 +47,12 @@ describe('OpenPage', () => {
     await advance(10);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
-    await advance(990);
+    await reach('the success line', fromPage(MOMENTS.loaded), shown(LOADED));
     expect(screen.getByText(LOADED)).toBeOnTheScreen();
     await resizeWindow(360, 690);
     await advance(10);
-    await advance(3000);
+    await reach('the closing bar', fromPage(MOMENTS.bar), shown(CLOSED));
+    await advance(10);
     expect(screen.getByText(LOADED)).toBeOnTheScreen();
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
     expect(loadCalls()).toHaveLength(1);

@@ -1,8 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { setImmediate as realSetImmediate } from 'node:timers';
 import type { ReactElement } from 'react';
 
 import type { LogLevel, LogRecord } from '../platform/logger';
 import { AppShell } from '../platform/shell';
+import { MOMENTS } from '../tooling/facts';
 
 /** Every record written during the current test, in order. */
 export const logs: LogRecord[] = [];
@@ -16,6 +18,16 @@ export function renderInShell(ui: ReactElement) {
   return render(<AppShell>{ui}</AppShell>);
 }
 
+/** How long each simulated ad operation takes, read off the moments of one launch. */
+export const DURATION = {
+  /** `listenForAdClosed`: the start-up wait that ends in the hand-over. */
+  closedEvent: MOMENTS.page - MOMENTS.placeholder,
+  /** `loadInterstitialAd`: the start-up run's load, from `main`. */
+  load: MOMENTS.startupLoaded - MOMENTS.placeholder,
+  /** `showAd`: the start-up run's show, from its load. */
+  show: MOMENTS.startupClosed - MOMENTS.startupLoaded,
+} as const;
+
 /**
  * Advances the fake clock by `ms` in small steps, so that React renders between timers
  * the way the event loop would let it.
@@ -26,4 +38,85 @@ export async function advance(ms: number, step = 10): Promise<void> {
       jest.advanceTimersByTime(Math.min(step, left));
     });
   }
+}
+
+let testStart = 0;
+
+/** Called as each test begins on the fake clock: the origin of `reach`'s moments. */
+export function startTestClock(): void {
+  testStart = jest.now();
+}
+
+/** Fake milliseconds since the test began. */
+export function elapsed(): number {
+  return jest.now() - testStart;
+}
+
+/** Advances the fake clock, as `advance` does, to `at` ms after the test began. */
+export async function advanceTo(at: number): Promise<void> {
+  const now = elapsed();
+  if (now > at) throw new Error(`cannot go back to ${at} ms: the test's clock stands at ${now} ms`);
+  await advance(at - now);
+}
+
+/** A moment a test waits for: a promise that settles, or a condition that comes to hold. */
+export type Moment = Promise<unknown> | (() => boolean);
+
+/** The moment `mock` is first called. */
+export const called =
+  (mock: jest.Mock): (() => boolean) =>
+  () =>
+    mock.mock.calls.length > 0;
+
+/** The moment `text` is on the screen. */
+export const shown =
+  (text: string): (() => boolean) =>
+  () =>
+    screen.queryAllByText(text).length > 0;
+
+/** How far past a missed moment `reach` looks, and in what steps, to say when it came instead. */
+const LOOK_PAST_MS = 10_000;
+const LOOK_STEP_MS = 10;
+
+/**
+ * Runs the fake clock on to `at` ms after the test began and checks that `moment` has come by
+ * then. If it has not, nothing else will advance the clock, so awaiting it would only run into
+ * the test timeout blaming no one: this throws instead, naming the moment and when it did come.
+ */
+export async function reach(what: string, at: number, moment: Moment): Promise<void> {
+  // Made here, before any await, so that its stack starts at the test's line.
+  const missed = new Error(what);
+  Error.captureStackTrace(missed, reach);
+  const now = elapsed();
+  if (now > at) {
+    missed.message = `${what} at ${at} ms: the test's clock already stands at ${now} ms`;
+    throw missed;
+  }
+  const hasCome = watch(moment);
+  await advance(at - now);
+  if (await hasCome()) return;
+  missed.message = `${what} at ${at} ms did not come; ${await lookPast(hasCome)}`;
+  throw missed;
+}
+
+function watch(moment: Moment): () => Promise<boolean> {
+  if (typeof moment === 'function') return async () => moment();
+  let settled = false;
+  moment.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  // Every continuation the fired timers started runs before the next real macrotask.
+  return () => new Promise((resolve) => realSetImmediate(() => resolve(settled)));
+}
+
+/** Runs the clock on in small steps, to tell when a missed moment came, if it came. */
+async function lookPast(hasCome: () => Promise<boolean>): Promise<string> {
+  const end = elapsed() + LOOK_PAST_MS;
+  while (elapsed() < end) {
+    await advance(LOOK_STEP_MS);
+    const now = elapsed();
+    if (await hasCome()) return `it came between ${now - LOOK_STEP_MS} and ${now} ms`;
+  }
+  return `nor by ${elapsed()} ms`;
 }

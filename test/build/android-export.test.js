@@ -5,8 +5,13 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+<<<<<<< HEAD
 const ts = require('typescript');
 const { projectRoot, removeDir, runExpo, runNode } = require('./helpers');
+=======
+const { TITLE } = require('../../tooling/facts');
+const { projectRoot, removeDir, runNode } = require('./helpers');
+>>>>>>> a86d058eece6da961aa3cea181002837fbcc3b54
 
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 const SIZE_SCRIPT = path.join(projectRoot, 'scripts/android-bundle-size.mjs');
@@ -98,7 +103,7 @@ describe('Android export', () => {
     expect(bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)).toBe(true);
     // The page title lives in the bytecode's string table; an empty or
     // wrong entry point would not carry it.
-    expect(bytes.includes(Buffer.from('Brivon Interstitial Ads'))).toBe(true);
+    expect(bytes.includes(Buffer.from(TITLE))).toBe(true);
   });
 
   test('holds none of the log texts: release builds write no records', () => {

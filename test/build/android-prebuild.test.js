@@ -3,6 +3,7 @@
 const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { AndroidConfig } = require('expo/config-plugins');
 const { copyProject, removeDir, runExpo } = require('./helpers');
@@ -125,23 +126,32 @@ function localModuleDirs(projectDir) {
 
 describe('Android prebuild', () => {
   let dir;
+  // Prebuild unpacks its template into a temp folder and leaves it there; this one goes with us.
+  let tmpDir;
   let output;
   const read = (file) => fs.readFileSync(path.join(dir, 'android', file), 'utf8');
 
   const prebuild = () => {
-    const result = runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: dir });
+    const result = runExpo(['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: dir,
+      env: { TMPDIR: tmpDir },
+    });
     const text = `${result.stdout}\n${result.stderr}`;
     if (result.status !== 0) throw new Error(`prebuild failed:\n${text}`);
     return text;
   };
 
   beforeAll(() => {
+    tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivon-prebuild-tmp-'));
     dir = copyProject('brivon-prebuild-');
     addLocalModule(dir);
     output = prebuild();
   }, 300000);
 
-  afterAll(() => removeDir(dir));
+  afterAll(() => {
+    removeDir(dir);
+    removeDir(tmpDir);
+  });
 
   test('raises no config warnings', () => {
     // Expo prints plugin and config warnings as "» android: ...".

@@ -20,7 +20,14 @@ const SKIP = new Set([
   'test-results',
 ]);
 
-const offlineEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// LOG_EVENTS: Expo's event log goes nowhere rather than into a session folder under the temp dir.
+const offlineEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  LOG_EVENTS: '/dev/null',
+};
 
 /** Copies the project into a new temp folder, sharing node_modules by symlink. */
 function copyProject(prefix) {
@@ -40,10 +47,10 @@ function removeDir(dir) {
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
-function runNode(args, { cwd = projectRoot, timeout = 240000 } = {}) {
+function runNode(args, { cwd = projectRoot, timeout = 240000, env = {} } = {}) {
   const result = spawnSync(process.execPath, args, {
     cwd,
-    env: offlineEnv,
+    env: { ...offlineEnv, ...env },
     encoding: 'utf8',
     timeout,
   });

@@ -52,6 +52,10 @@ const colorPackage = join(root, 'node_modules/color/index.js');
 const view = join(root, 'node_modules/react-native-web/dist/exports/View/index.js');
 
 describe('metro config: web trims', () => {
+  // Expo's Metro config is a large tree that a fresh clone transforms on first load; loaded once
+  // here, that stays out of the tests' short limit.
+  beforeAll(() => void loadConfig(), 60_000);
+
   it('leaves out and replaces library files on the web only', () => {
     const config = loadConfig();
     expect(resolve(config, pressable, 'web').type).toBe('virtualModule');
