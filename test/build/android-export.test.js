@@ -5,13 +5,9 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-<<<<<<< HEAD
 const ts = require('typescript');
-const { projectRoot, removeDir, runExpo, runNode } = require('./helpers');
-=======
 const { TITLE } = require('../../tooling/facts');
-const { projectRoot, removeDir, runNode } = require('./helpers');
->>>>>>> a86d058eece6da961aa3cea181002837fbcc3b54
+const { projectRoot, removeDir, runExpo, runNode } = require('./helpers');
 
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 const SIZE_SCRIPT = path.join(projectRoot, 'scripts/android-bundle-size.mjs');
