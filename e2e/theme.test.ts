@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { LOADED } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
-import { LOADED } from './recorder';
-import { FRAME_MS, median, stepTimes } from './timeline';
+import { FRAME_MS, median } from './timeline';
 
 type Scheme = 'light' | 'dark';
 type Rgb = [number, number, number];
@@ -57,14 +57,14 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('renders Material 3 colours from the first frame', async ({ launch, page }) => {
       const app = await launch({ pausedClock: true });
-      await app.until(500);
+      await app.at(500);
       expect(await colors(page)).toEqual({
         page: background,
         banner: null,
         title: null,
         spinner: primary,
       });
-      await app.until(1500);
+      await app.at(1500);
       expect(await colors(page)).toEqual({
         page: background,
         banner: background,
@@ -82,7 +82,7 @@ for (const scheme of ['light', 'dark'] as const) {
     }) => {
       const app = await launch();
       // Loaded, before the bar: nothing else changes.
-      await app.until(3000);
+      await app.at(3000);
       await expect(page.getByText(LOADED)).toBeVisible();
       await page.evaluate(() => {
         const target = document.querySelector('[role="main"]')!.parentElement!;
@@ -147,10 +147,16 @@ for (const scheme of ['light', 'dark'] as const) {
         delays.push(Math.round((fade.began - switched) * 10) / 10);
 
         // The transitions are off again once the fade is over, so later colour changes are
-        // not faded.
-        await page.waitForFunction(() => document.documentElement.className === '', null, {
-          polling: 10,
-        });
+        // not faded. The colours are read once it is over by the page's own account: the class
+        // gone, and no transition left running (each element's started with its own style
+        // change, and ends on its own).
+        await page.waitForFunction(
+          () =>
+            document.documentElement.className === '' &&
+            !document.getAnimations().some((a) => a instanceof CSSTransition),
+          null,
+          { polling: 10 },
+        );
         expect(await colors(page), `switch ${i + 1}: colours after the fade`).toMatchObject({
           page: COLORS[to].background,
           title: COLORS[to].onSurface,
@@ -166,7 +172,7 @@ for (const scheme of ['light', 'dark'] as const) {
       // The browser ran the fades: the page requested no frames for them (the bar, which
       // animates on frames, may come in the end on a slow machine).
       const rec = await app.recording();
-      const bar = stepTimes(rec.snapshots).bar ?? Infinity;
+      const bar = rec.seen.bar ?? Infinity;
       expect(rec.frames.filter((t) => t > rec.schemeChanges[0] && t < bar)).toEqual([]);
     });
   });
