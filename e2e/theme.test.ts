@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { LOADED } from '../tooling/facts.ts';
+import { LOADED, MOMENTS } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
 import { FRAME_MS, median } from './timeline';
 
@@ -82,7 +82,7 @@ for (const scheme of ['light', 'dark'] as const) {
     }) => {
       const app = await launch();
       // Loaded, before the bar: nothing else changes.
-      await app.at(3000);
+      await app.at(MOMENTS.loaded);
       await expect(page.getByText(LOADED)).toBeVisible();
       await page.evaluate(() => {
         const target = document.querySelector('[role="main"]')!.parentElement!;

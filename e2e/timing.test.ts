@@ -1,3 +1,4 @@
+import { MOMENTS } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
 import { FRAME_MS, type LateStep, lateness, median } from './timeline';
 
@@ -15,7 +16,7 @@ test(`each step on time: median lateness of ${RUNS} loads at most a frame`, asyn
   for (let run = 1; run <= RUNS; run++) {
     const app = await launchFresh();
     // Until the bar has come and gone, the last step of a launch.
-    await app.at(10_000);
+    await app.at(MOMENTS.barGone);
     const late = lateness(await app.recording());
     console.log(`run ${run}: lateness against the step before (ms): ${JSON.stringify(late)}`);
     runs.push(late);
