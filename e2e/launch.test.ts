@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectBarFade, expectScreens, lateness } from './timeline';
+import { expectBarFade, expectScreens, FRAME_MS, lateness, STEPS } from './timeline';
 
 // On the paused clock: what the screen shows, in what order and at what time is exact however
 // busy the machine. How late the steps come on the real clock is timing.test.ts.
@@ -13,6 +13,8 @@ test('one launch: each screen in order at its time, then nothing, with nothing s
   page.on('request', (request) => requests.push(request.url()));
 
   const app = await launch({ pausedClock: true });
+  // Judged a frame past each moment, so that a step off the timeline fails the test then.
+  for (const [, due] of STEPS) await app.at(due + FRAME_MS);
   await app.at(13_000);
   const rec = await app.recording();
 

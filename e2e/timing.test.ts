@@ -1,6 +1,6 @@
 import { MOMENTS } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
-import { FRAME_MS, type LateStep, lateness, median } from './timeline';
+import { FRAME_MS, type LateStep, lateness, median, offTimeline } from './timeline';
 
 /** Loads judged: one stall of the shared machine moves one run, not the median. */
 const RUNS = 5;
@@ -17,22 +17,25 @@ test(`each step on time: median lateness of ${RUNS} loads at most a frame`, asyn
     const app = await launchFresh();
     // Until the bar has come and gone, the last step of a launch.
     await app.at(MOMENTS.barGone);
-    const late = lateness(await app.recording());
+    const rec = await app.recording();
+    const late = lateness(rec);
     console.log(`run ${run}: lateness against the step before (ms): ${JSON.stringify(late)}`);
     runs.push(late);
 
     // A step late in most loads already cannot have an on-time median: say so now, not after
     // the remaining loads.
-    for (const step of Object.keys(late) as LateStep[]) {
+    const decided = (Object.keys(late) as LateStep[]).flatMap((step) => {
       const values = runs.map((r) => r[step]);
-      const over = values.filter((value) => value > FRAME_MS);
-      if (over.length >= DECIDED) {
-        throw new Error(
-          `step '${step}' was more than ${FRAME_MS} ms late against the step before in ` +
-            `${over.length} of ${run} loads (ms: ${values.join(', ')}), so the median of ${RUNS} ` +
-            'is past it whatever the rest show',
-        );
-      }
+      const over = values.filter((value) => value > FRAME_MS).length;
+      return over >= DECIDED ? [`'${step}' in ${over} of ${run} (${values.join(', ')} ms)`] : [];
+    });
+    if (decided.length) {
+      const last = offTimeline(rec, { dueBy: MOMENTS.barGone, slack: FRAME_MS });
+      throw new Error(
+        `more than ${FRAME_MS} ms late against the step before in most loads already, so ` +
+          `past it in the median of ${RUNS} whatever the rest show: ${decided.join('; ')}` +
+          (last ? `. In the last load, ${last}` : ''),
+      );
     }
   }
 
