@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { MAIN_MARK, readRecording, record } from '../e2e/recorder.ts';
+import { forgetRecorded, MAIN_MARK, readRecording, record } from '../e2e/recorder.ts';
 import { BAR_MS, MOMENTS } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { median } from './median.mjs';
@@ -51,13 +51,13 @@ const TARGETS = {
 
 /**
  * Steps of one launch, each timed against the step before it: [label, step seen, step before,
- * the delay between their moments]. `main` is the timeline's origin.
+ * the step before as labelled, the delay between their moments]. `main` is the timeline's origin.
  */
 const STEPS = [
-  ['hand-over late', 'page', 'main', MOMENTS.page - MOMENTS.placeholder],
-  ['loaded late', 'loaded', 'page', MOMENTS.loaded - MOMENTS.page],
-  ['closed late', 'bar', 'loaded', MOMENTS.bar - MOMENTS.loaded],
-  ['snackbar time over', 'bar gone', 'bar', BAR_MS],
+  ['hand-over late', 'page', 'main', 'main + ', MOMENTS.page - MOMENTS.placeholder],
+  ['loaded late', 'loaded', 'page', 'hand-over + ', MOMENTS.loaded - MOMENTS.page],
+  ['closed late', 'bar', 'loaded', 'loaded + ', MOMENTS.bar - MOMENTS.loaded],
+  ['snackbar time over', 'bar gone', 'bar', '', BAR_MS],
 ];
 
 /** The page's own work in a recording: its frames, timers, channel messages and DOM changes. */
@@ -78,28 +78,33 @@ async function oneRun(browser, url) {
     const pageNow = () => page.evaluate(() => performance.now());
 
     await until(GC_AT_MS);
+    // The launch is over: its screens are read now, and the records let go before the heap is
+    // measured.
+    const main = await page.evaluate(
+      (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? null,
+      MAIN_MARK,
+    );
+    if (main === null) throw new Error(`the page sets no performance.mark('${MAIN_MARK}')`);
+    const { seen } = await readRecording(page, main);
+    await forgetRecorded(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const idleFrom = await pageNow();
     await until(END_MS);
     const idleTo = await pageNow();
 
-    const { main, paint, animations } = await page.evaluate((mark) => {
-      const entry = performance.getEntriesByName(mark, 'mark')[0];
-      return {
-        main: entry ? entry.startTime : null,
-        paint: Object.fromEntries(
-          performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
-        ),
-        animations: document.getAnimations().length,
-      };
-    }, MAIN_MARK);
-    if (main === null) throw new Error(`the page sets no performance.mark('${MAIN_MARK}')`);
+    const { paint, animations } = await page.evaluate(() => ({
+      paint: Object.fromEntries(
+        performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
+      ),
+      animations: document.getAnimations().length,
+    }));
+    // Recorded since the records were let go, so from before `idleFrom`.
     const rec = await readRecording(page, main);
-    const at = { main: 0, ...rec.seen };
+    const at = { main: 0, ...seen };
     // A step not seen leaves NaN, which the median leaves out; the count of runs says so.
     const late = Object.fromEntries(
-      STEPS.map(([label, step, before, delay]) => [label, at[step] - at[before] - delay]),
+      STEPS.map(([label, step, before, , delay]) => [label, at[step] - at[before] - delay]),
     );
     const idle = Object.fromEntries(
       WORK.map((key) => [
@@ -222,7 +227,7 @@ function verdict(target, value) {
 
 const judged = [];
 function row(name, value, targetKey) {
-  const cells = [name.padEnd(28), String(value.text ?? value).padEnd(40)];
+  const cells = [name.padEnd(28), String(value.text ?? value).padEnd(58)];
   if (targetKey) {
     const target = TARGETS[targetKey];
     const { mark, kind } = verdict(target, value.figure);
@@ -274,7 +279,7 @@ const seenIn = (label) => runs.filter((r) => Number.isFinite(r.late[label])).len
 const lines = [
   `Production web build, ${RUNS} fresh loads at ${SIZE.width} x ${SIZE.height}, medians ` +
     `(Chromium ${chromiumVersion}${CPU_SLOWDOWN !== 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''})`,
-  `${''.padEnd(28)}${'value'.padEnd(40)} target`,
+  `${''.padEnd(28)}${'value'.padEnd(58)} target`,
   row('shipped JS, raw', `${raw} B (${kib(raw)})`),
   row('shipped JS, gzip', { text: `${gzip} B (${kib(gzip)})`, figure: gzip }, 'gzip'),
   row('first paint', { text: ms(fp), figure: fp }, 'firstPaint'),
@@ -282,12 +287,15 @@ const lines = [
   row('first contentful paint', ms(pick((r) => r.firstContentfulPaint))),
   row('main called', ms(pick((r) => r.main))),
   row('bare 1000 ms timer late', ms(pick((r) => r.bare.timerLate))),
-  ...STEPS.map(([label, , before, delay]) => {
+  ...STEPS.map(([label, , , against, delay]) => {
     const value = pick((r) => r.late[label]);
     const seen = seenIn(label);
     const note = seen < RUNS ? `, seen in ${seen} of ${RUNS}` : '';
-    const against = before === 'bar' ? `vs ${delay}` : `vs ${before} + ${delay}`;
-    return row(label, { text: `${ms(value)} (${against}${note})`, figure: value }, 'late');
+    return row(
+      label,
+      { text: `${ms(value)} (vs ${against}${delay}${note})`, figure: value },
+      'late',
+    );
   }),
   row(
     'JS heap after GC at 11 s',

@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { MAIN_MARK } from '../e2e/recorder.ts';
+import { record } from '../e2e/recorder.ts';
 import { MOMENTS } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { projectRoot, serve, webBuild } from './web-build.mjs';
@@ -50,10 +50,11 @@ async function shoot(browser, url, colorScheme) {
   const page = await context.newPage();
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(10_000);
+  // The clock first: the recorder then sees the clock's timers, and notes `main` by them.
+  await record(page);
   await page.goto(url);
   // `main` may come a few tasks into the page; the moments count from it.
-  const mainCalled = () =>
-    page.evaluate((mark) => performance.getEntriesByName(mark).length > 0, MAIN_MARK);
+  const mainCalled = () => page.evaluate(() => window.__recording.main !== null);
   for (let ms = 0; !(await mainCalled()); ms++) {
     if (ms > 1000) throw new Error(`main was not called within ${ms} ms on the paused clock`);
     await page.clock.runFor(1);
