@@ -238,27 +238,6 @@ export async function readRecording(page: Page, origin: number): Promise<Recordi
   };
 }
 
-/**
- * Empties the recording's lists, keeping when each screen was first seen: so that a heap
- * measured after it holds the page's own objects, not the records of them.
- */
-export async function forgetRecorded(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const rec = (window as unknown as { __recording: Recording }).__recording;
-    for (const list of [
-      rec.snapshots,
-      rec.mutations,
-      rec.frames,
-      rec.timers,
-      rec.messages,
-      rec.persisted,
-      rec.schemeChanges,
-    ]) {
-      list.length = 0;
-    }
-  });
-}
-
 /** Resolves true once `step` has been seen, or false after `timeoutMs`. */
 export async function waitForSeen(page: Page, step: Seen, timeoutMs: number): Promise<boolean> {
   const seen = (step: Seen) =>

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { forgetRecorded, MAIN_MARK, readRecording, record } from '../e2e/recorder.ts';
+import { MAIN_MARK, readRecording, record } from '../e2e/recorder.ts';
 import { BAR_MS, MOMENTS } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { median } from './median.mjs';
@@ -78,15 +78,8 @@ async function oneRun(browser, url) {
     const pageNow = () => page.evaluate(() => performance.now());
 
     await until(GC_AT_MS);
-    // The launch is over: its screens are read now, and the records let go before the heap is
-    // measured.
-    const main = await page.evaluate(
-      (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? null,
-      MAIN_MARK,
-    );
-    if (main === null) throw new Error(`the page sets no performance.mark('${MAIN_MARK}')`);
-    const { seen } = await readRecording(page, main);
-    await forgetRecorded(page);
+    // Before anything is evaluated in the page: Playwright's first evaluation brings its own
+    // helpers into the page's heap.
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const idleFrom = await pageNow();
@@ -99,9 +92,13 @@ async function oneRun(browser, url) {
       ),
       animations: document.getAnimations().length,
     }));
-    // Recorded since the records were let go, so from before `idleFrom`.
+    const main = await page.evaluate(
+      (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? null,
+      MAIN_MARK,
+    );
+    if (main === null) throw new Error(`the page sets no performance.mark('${MAIN_MARK}')`);
     const rec = await readRecording(page, main);
-    const at = { main: 0, ...seen };
+    const at = { main: 0, ...rec.seen };
     // A step not seen leaves NaN, which the median leaves out; the count of runs says so.
     const late = Object.fromEntries(
       STEPS.map(([label, step, before, , delay]) => [label, at[step] - at[before] - delay]),
