@@ -2,7 +2,9 @@
 //   node scripts/bench.mjs [--dist DIR] [--runs N] [--cpu-slowdown N] [--no-android]
 // Without --dist it builds the working tree first, into a temp folder, and without --no-android
 // it exports the Android bundle too. Each run is a fresh browser context at the design size,
-// watched for 13 s from navigation by the browser tests' recorder; figures are medians.
+// watched for 13 s from navigation by the browser tests' recorder, then one more for the heap;
+// figures are medians.
+// (`npm run bench` hides Node's note that it re-reads the imported .ts files as ES modules.)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -26,6 +28,7 @@ const RUNS = option('--runs', 5);
 const CPU_SLOWDOWN = option('--cpu-slowdown', 1);
 const ANDROID = !argv.includes('--no-android');
 const SIZE = { width: 360, height: 690 };
+/** The launch is over by then: the heap is measured, and from then on the page must be idle. */
 const GC_AT_MS = 11000;
 const END_MS = 13000;
 
@@ -78,10 +81,6 @@ async function oneRun(browser, url) {
     const pageNow = () => page.evaluate(() => performance.now());
 
     await until(GC_AT_MS);
-    // Before anything is evaluated in the page: Playwright's first evaluation brings its own
-    // helpers into the page's heap.
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const idleFrom = await pageNow();
     await until(END_MS);
     const idleTo = await pageNow();
@@ -114,9 +113,31 @@ async function oneRun(browser, url) {
       firstContentfulPaint: paint['first-contentful-paint'],
       main,
       late,
-      heap: usedSize,
       idle: { ...idle, animations },
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The JS heap once the launch is over, after a forced GC, in a load of its own: the recorder and
+ * Playwright's evaluations in the page take some 0.06 MiB of heap themselves, so neither runs in
+ * this one.
+ */
+async function heapAfterLaunch(browser, url) {
+  const context = await browser.newContext({ viewport: SIZE, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (CPU_SLOWDOWN !== 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    const started = Date.now();
+    await page.goto(url);
+    await page.waitForTimeout(Math.max(0, GC_AT_MS - (Date.now() - started)));
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   } finally {
     await context.close();
   }
@@ -249,6 +270,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     runs.push({
       ...(await oneRun(browser, server.url)),
+      heap: await heapAfterLaunch(browser, server.url),
       bare: await barePage(browser, bare.url),
     });
   }
