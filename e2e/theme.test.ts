@@ -16,6 +16,18 @@ const OTHER: Record<Scheme, Scheme> = { light: 'dark', dark: 'light' };
 const FADE_MS = 200;
 /** Switches judged: one stall of the shared machine delays one fade's start, not the median. */
 const SWITCHES = 5;
+/** How long a fade may take to start, or to end: far more than its 200 ms, far less than a test. */
+const FADE_WITHIN_MS = 2000;
+
+/** `waiting`, failing at its timeout with `what` and, if given, the page's state then. */
+async function within(what: string, waiting: Promise<unknown>, state?: () => Promise<string>) {
+  try {
+    await waiting;
+  } catch (error) {
+    if ((error as Error).name !== 'TimeoutError') throw error;
+    throw new Error(`${what} within ${FADE_WITHIN_MS} ms${state ? `: ${await state()}` : ''}`);
+  }
+}
 
 const rgb = (css: string | null): Rgb | null =>
   css === null
@@ -109,10 +121,13 @@ for (const scheme of ['light', 'dark'] as const) {
         const to = OTHER[from];
         await page.emulateMedia({ colorScheme: to });
         // Polled on a timer: polling on frames would show up as the page's own.
-        await page.waitForFunction(
-          (count) => (window as unknown as { __fades: unknown[] }).__fades.length > count,
-          i,
-          { polling: 10 },
+        await within(
+          `switch ${i + 1}: the page's fade to ${to} did not start`,
+          page.waitForFunction(
+            (count) => (window as unknown as { __fades: unknown[] }).__fades.length > count,
+            i,
+            { polling: 10, timeout: FADE_WITHIN_MS },
+          ),
         );
         const { schemeChanges } = await app.recording();
         expect(schemeChanges, 'scheme changes seen').toHaveLength(i + 1);
@@ -150,12 +165,26 @@ for (const scheme of ['light', 'dark'] as const) {
         // not faded. The colours are read once it is over by the page's own account: the class
         // gone, and no transition left running (each element's started with its own style
         // change, and ends on its own).
-        await page.waitForFunction(
+        await within(
+          `switch ${i + 1}: the fade did not end`,
+          page.waitForFunction(
+            () =>
+              document.documentElement.className === '' &&
+              !document.getAnimations().some((a) => a instanceof CSSTransition),
+            null,
+            { polling: 10, timeout: FADE_WITHIN_MS },
+          ),
           () =>
-            document.documentElement.className === '' &&
-            !document.getAnimations().some((a) => a instanceof CSSTransition),
-          null,
-          { polling: 10 },
+            page.evaluate(() => {
+              const running = document
+                .getAnimations()
+                .filter((a): a is CSSTransition => a instanceof CSSTransition)
+                .map(
+                  (a) =>
+                    `${a.transitionProperty} of ${(a.effect as KeyframeEffect).target?.tagName}`,
+                );
+              return `class '${document.documentElement.className}', transitions running: ${running.join(', ') || 'none'}`;
+            }),
         );
         expect(await colors(page), `switch ${i + 1}: colours after the fade`).toMatchObject({
           page: COLORS[to].background,
