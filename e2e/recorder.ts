@@ -266,12 +266,17 @@ const clip = (text: string, length = 80) => {
 };
 
 /** One screen in words, as a user would read it. */
-export function describe(shot: Snapshot): string {
+export function describeScreen(shot: Snapshot): string {
   const parts: string[] = [];
   if (shot.heading) parts.push(`heading '${shot.heading}'`);
   for (const name of shot.spinners) {
-    const whose =
-      name === PLACEHOLDER_SPINNER ? ' (placeholder)' : name === PAGE_SPINNER ? ' (page)' : '';
+    const whose = !shot.app
+      ? ''
+      : name === PLACEHOLDER_SPINNER
+        ? ' (placeholder)'
+        : name === PAGE_SPINNER
+          ? ' (page)'
+          : '';
     parts.push(`spinner '${name}'${whose}`);
   }
   // The heading's text is in the text too.
@@ -281,8 +286,9 @@ export function describe(shot: Snapshot): string {
       : shot.text;
   if (text) parts.push(`text '${clip(text)}'`);
   if (shot.bars) parts.push(`message bar at opacity ${shot.barOpacity}`);
-  if (!shot.app) parts.push('(launch screen)');
-  return `${parts.join(', ') || 'nothing'}, at ${shot.t.toFixed(1)} ms`;
+  const what = parts.join(', ') || 'nothing';
+  // Before the app mounts, the document's own launch screen.
+  return `${shot.app ? what : `launch screen: ${what}`}, at ${shot.t.toFixed(1)} ms`;
 }
 
 /**
@@ -293,7 +299,7 @@ export function describeScreens(snapshots: Snapshot[], from: number, to: number,
   const before = snapshots.filter((s) => s.t <= from).at(-1);
   const during = snapshots.filter((s) => s.t > from && s.t <= to);
   const shots = [...(before ? [before] : []), ...during];
-  const listed = shots.slice(-max).map(describe);
+  const listed = shots.slice(-max).map(describeScreen);
   if (shots.length > max) listed.unshift(`${shots.length - max} earlier`);
   return listed.join('; ') || 'nothing at all';
 }
