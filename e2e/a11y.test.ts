@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { CLOSED, LOADED, PAGE_SPINNER, PLACEHOLDER_SPINNER, TITLE } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
-import { CLOSED, LOADED, TITLE } from './recorder';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -49,24 +49,26 @@ test('accessible in each state: landmarks, heading, named spinners, announced ba
   await expect(page).toHaveTitle(TITLE);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
 
-  await app.until(500);
-  await expect(page.getByRole('main').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await app.at(500);
+  await expect(
+    page.getByRole('main').getByRole('progressbar', { name: PLACEHOLDER_SPINNER }),
+  ).toBeVisible();
   // The placeholder shows no text by design, so it has no heading either.
   const placeholder = await scan(page);
   expect(placeholder.filter((v) => !v.startsWith('page-has-heading-one:'))).toEqual([]);
 
-  await app.until(2000);
+  await app.at(2000);
   const banner = page.getByRole('banner');
   await expect(banner.getByRole('heading', { level: 1, name: TITLE })).toBeVisible();
   await expect(
-    page.getByRole('main').getByRole('progressbar', { name: 'Loading ad' }),
+    page.getByRole('main').getByRole('progressbar', { name: PAGE_SPINNER }),
   ).toBeVisible();
   const region = page.locator('[aria-live="polite"]');
   await expect(region).toHaveCount(1);
   await expect(region).toHaveText('');
   expect(await scan(page)).toEqual([]);
 
-  await app.until(7000);
+  await app.at(7000);
   await expect(page.getByRole('main').getByText(LOADED)).toBeVisible();
   // In the live region that was there before it, so screen readers announce it.
   await expect(region.getByText(CLOSED)).toBeVisible();

@@ -1,7 +1,16 @@
 import { test as base, type BrowserContext, expect, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { CLOSED, installRecorder, LOADED, MAIN_MARK, type Recording, TITLE } from './recorder';
+import {
+  describeScreens,
+  MAIN_MARK,
+  readRecording,
+  record,
+  type Recording,
+  type Seen,
+  waitForSeen,
+} from './recorder.ts';
+import { expectOnTimeline, FRAME_MS, STEPS } from './timeline.ts';
 
 export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium on PATH)';
 
@@ -17,6 +26,12 @@ export interface Launched {
   recording(): Promise<Recording>;
   /** Waits until `ms` after `main`; on a paused clock, runs it forward to then. */
   until(ms: number): Promise<void>;
+  /**
+   * `until`, then fails, naming the step and what the screen showed instead, unless every step
+   * due by then has come on time: on the paused clock within a frame of its moment, on the real
+   * one at all, waited for a little past its moment.
+   */
+  at(ms: number): Promise<void>;
 }
 
 export interface LaunchOptions {
@@ -80,7 +95,7 @@ export const test = base.extend<{
   launch: async ({ page, appURL, build }, provide) => {
     const problems: string[] = [];
     watch(page, problems);
-    await provide((options) => open(page, appURL, options));
+    await provide(async (options) => checked(await open(page, appURL, options), options));
     expect(unexpected(problems, build), 'console messages').toEqual([]);
   },
 
@@ -93,7 +108,7 @@ export const test = base.extend<{
       context = await browser.newContext();
       const page = await context.newPage();
       watch(page, problems);
-      return open(page, appURL, options);
+      return checked(await open(page, appURL, options), options);
     });
     await context?.close();
     expect(unexpected(problems, build), 'console messages').toEqual([]);
@@ -113,29 +128,60 @@ function watch(page: Page, problems: string[]): void {
   );
 }
 
+/**
+ * How long past its moment a step may come on the real clock before it counts as missing: far
+ * more than a busy machine delays one, far less than a test's timeout.
+ */
+const REAL_CLOCK_GRACE_MS = 2000;
+
+/** Adds `at` to an opened app. */
+function checked(app: Omit<Launched, 'at'>, { pausedClock = false }: LaunchOptions = {}): Launched {
+  // By the page's clock, from the `main` it recorded (the timeline's origin on the real clock).
+  const sinceMain = () =>
+    app.page.evaluate(
+      () =>
+        performance.now() - (window as unknown as { __recording: Recording }).__recording.main!.t,
+    );
+  return {
+    ...app,
+    at: async (ms) => {
+      await app.until(ms);
+      if (pausedClock) {
+        expectOnTimeline(await app.recording(), { dueBy: ms, slack: FRAME_MS });
+        return;
+      }
+      for (const [name, due] of STEPS) {
+        if (name === 'placeholder' || due > ms) continue;
+        const left = due + REAL_CLOCK_GRACE_MS - (await sinceMain());
+        if (!(await waitForSeen(app.page, name as Seen, left))) break;
+      }
+      expectOnTimeline(await app.recording(), {
+        dueBy: ms,
+        watchedTo: await sinceMain(),
+        slack: Infinity,
+      });
+    },
+  };
+}
+
 async function open(
   page: Page,
   url: string,
   { pausedClock = false }: LaunchOptions = {},
-): Promise<Launched> {
+): Promise<Omit<Launched, 'at'>> {
   // The clock first: the recorder then wraps the clock's timers and frames, which are the ones
   // the app gets.
   if (pausedClock) {
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(CLOCK_START);
   }
-  await page.addInitScript(installRecorder, {
-    title: TITLE,
-    loaded: LOADED,
-    closed: CLOSED,
-    mainMark: MAIN_MARK,
-  });
+  await record(page);
   await page.goto(url);
   if (!pausedClock) {
     const origin = await mainMark(page);
     return {
       page,
-      recording: () => recording(page, origin),
+      recording: () => readRecording(page, origin),
       until: async (ms) => {
         const at = await page.evaluate(() => performance.now());
         await page.waitForTimeout(Math.max(0, origin + ms - at));
@@ -147,7 +193,7 @@ async function open(
   const main = await mainOnClock(page);
   return {
     page,
-    recording: () => recording(page, main.t),
+    recording: () => readRecording(page, main.t),
     until: async (ms) => {
       // A frame at a time, letting the page's own tasks run between: React renders and runs
       // effects in message-channel tasks, which a single long run of the timers would all put
@@ -193,26 +239,23 @@ async function mainOnClock(page: Page): Promise<{ t: number; date: number }> {
   throw new Error(`main was not called within ${MAIN_WITHIN_MS} ms on the paused clock`);
 }
 
-async function mainMark(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
-    MAIN_MARK,
-  );
-  return (await handle.jsonValue()) as number;
-}
+/** How long after its load the page may take to call `main` on the real clock. */
+const MAIN_WITHIN_LOAD_MS = 10_000;
 
-async function recording(page: Page, origin: number): Promise<Recording> {
-  const rec = await page.evaluate(
-    () => (window as unknown as { __recording: Recording }).__recording,
-  );
-  const shift = (times: number[]) => times.map((t) => t - origin);
-  return {
-    snapshots: rec.snapshots.map((s) => ({ ...s, t: s.t - origin })),
-    mutations: shift(rec.mutations),
-    frames: shift(rec.frames),
-    timers: shift(rec.timers),
-    persisted: rec.persisted,
-    schemeChanges: shift(rec.schemeChanges),
-    main: rec.main,
-  };
+async function mainMark(page: Page): Promise<number> {
+  try {
+    const handle = await page.waitForFunction(
+      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
+      MAIN_MARK,
+      { timeout: MAIN_WITHIN_LOAD_MS },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch (error) {
+    if ((error as Error).name !== 'TimeoutError') throw error;
+    const { snapshots } = await readRecording(page, 0);
+    throw new Error(
+      `main was not called within ${MAIN_WITHIN_LOAD_MS} ms of the page's load; the screen ` +
+        `showed: ${describeScreens(snapshots, 0, Infinity)}`,
+    );
+  }
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectBarFade, expectScreens, lateness } from './timeline';
+import { expectBarFade, expectScreens, FRAME_MS, lateness, STEPS } from './timeline';
 
 // On the paused clock: what the screen shows, in what order and at what time is exact however
 // busy the machine. How late the steps come on the real clock is timing.test.ts.
@@ -13,17 +13,19 @@ test('one launch: each screen in order at its time, then nothing, with nothing s
   page.on('request', (request) => requests.push(request.url()));
 
   const app = await launch({ pausedClock: true });
-  await app.until(13_000);
+  // Judged a frame past each moment, so that a step off the timeline fails the test then.
+  for (const [, due] of STEPS) await app.at(due + FRAME_MS);
+  await app.at(13_000);
   const rec = await app.recording();
 
-  expectScreens(rec.snapshots);
-  expect(lateness(rec.snapshots), 'lateness on the paused clock').toEqual({
+  expectScreens(rec);
+  expect(lateness(rec), 'lateness on the paused clock').toEqual({
     page: 0,
     loaded: 0,
     bar: 0,
     'bar gone': 0,
   });
-  expectBarFade(rec.snapshots);
+  expectBarFade(rec);
 
   // The spinner's animation is stopped, not hidden: nothing runs once the bar is gone.
   const quiet = (times: number[]) => times.filter((t) => t >= 11_000 && t <= 13_000);

@@ -1,10 +1,14 @@
-// What the page does over time, recorded inside it from before its first script runs.
-// `installRecorder` is serialised into the page by `page.addInitScript`, so it must not use
-// anything from this module's scope.
+// What the page does over time, recorded inside it from before its first script runs; used by
+// the browser tests and by scripts/bench.mjs, which Node runs with its types stripped: so only
+// erasable TypeScript here, and imports with their `.ts` extension.
+// `installRecorder` is serialised into the page by `addInitScript`, so it must not use anything
+// from this module's scope.
+import type { BrowserContext, Page } from '@playwright/test';
 
-export const TITLE = 'Brivon Interstitial Ads';
-export const LOADED = 'Iklan berhasil dimuat dan ditampilkan.';
-export const CLOSED = 'Iklan telah ditutup.';
+import { CLOSED, LOADED, PAGE_SPINNER, PLACEHOLDER_SPINNER, TITLE } from '../tooling/facts.ts';
+
+/** The time of the app's `main` mark, the origin of its timeline. */
+export const MAIN_MARK = 'main';
 
 /** What the screen shows, taken after each batch of DOM changes that alters it. */
 export interface Snapshot {
@@ -25,14 +29,25 @@ export interface Snapshot {
   barOpacity: number;
 }
 
+/**
+ * The screens of one launch, each first seen when: the app's placeholder root (which replaces
+ * the document's launch screen), the page under its title, the loaded ad, the message bar, and
+ * the bar gone again.
+ */
+export type Seen = 'placeholder root' | 'page' | 'loaded' | 'bar' | 'bar gone';
+
 export interface Recording {
   snapshots: Snapshot[];
+  /** When each screen was first seen, from `main` on; absent while not seen. */
+  seen: Partial<Record<Seen, number>>;
   /** Times of every batch of DOM changes, attributes included. */
   mutations: number[];
   /** Times animation frames were requested or ran. */
   frames: number[];
   /** Times timeouts or intervals were set or fired. */
   timers: number[];
+  /** Times messages were posted on a channel: React's scheduler runs its work in those tasks. */
+  messages: number[];
   /** Attempts to persist anything: storage writes, IndexedDB opens, cookies, service workers. */
   persisted: string[];
   /** Times of changes of the `prefers-color-scheme: dark` media query. */
@@ -44,18 +59,22 @@ export interface Recording {
   main: { t: number; date: number } | null;
 }
 
-export function installRecorder(texts: {
+interface Texts {
   title: string;
   loaded: string;
   closed: string;
   mainMark: string;
-}): void {
+}
+
+function installRecorder(texts: Texts): void {
   const now = () => performance.now();
   const rec: Recording = {
     snapshots: [],
+    seen: {},
     mutations: [],
     frames: [],
     timers: [],
+    messages: [],
     persisted: [],
     schemeChanges: [],
     main: null,
@@ -94,6 +113,11 @@ export function installRecorder(texts: {
       return original(wrapped, ...rest);
     };
   }
+  const postMessage = MessagePort.prototype.postMessage;
+  MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+    rec.messages.push(now());
+    return (postMessage as (...a: unknown[]) => void).apply(this, args);
+  } as typeof postMessage;
 
   // Persistence: anything the app tries to keep.
   const note = (what: string) => rec.persisted.push(what);
@@ -142,6 +166,18 @@ export function installRecorder(texts: {
     }
     return null;
   };
+  // Here, not in the tests: so that a test can wait in the page for a screen, and fail fast.
+  const firstSeen = (shot: Snapshot) => {
+    const { seen } = rec;
+    const once = (step: Seen, shows: boolean) => {
+      if (shows && seen[step] === undefined) seen[step] = shot.t;
+    };
+    once('placeholder root', shot.app && shot.spinners.length > 0 && !shot.heading);
+    once('page', shot.heading === texts.title);
+    once('loaded', shot.loaded);
+    once('bar', shot.bars > 0);
+    once('bar gone', seen.bar !== undefined && shot.bars === 0);
+  };
   // The app renders its next root ahead, hidden: only what is drawn counts.
   const shown = (selector: string) =>
     [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility());
@@ -163,7 +199,10 @@ export function installRecorder(texts: {
     const key = JSON.stringify(shot);
     if (key === last) return;
     last = key;
-    rec.snapshots.push({ t, ...shot });
+    const taken = { t, ...shot };
+    rec.snapshots.push(taken);
+    // The timeline counts from `main`: nothing before it is one of its screens.
+    if (rec.main && t >= rec.main.t) firstSeen(taken);
   };
   new MutationObserver(() => {
     // The time of the change, before reading the screen forces a layout.
@@ -174,5 +213,93 @@ export function installRecorder(texts: {
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
-/** The time of the app's `main` mark, the origin of its timeline. */
-export const MAIN_MARK = 'main';
+/** Records what every page of `target` does, from before its first script. */
+export async function record(target: Page | BrowserContext): Promise<void> {
+  const texts: Texts = { title: TITLE, loaded: LOADED, closed: CLOSED, mainMark: MAIN_MARK };
+  await target.addInitScript(installRecorder, texts);
+}
+
+/** The recording so far, with every time made relative to `origin` (the page's `main`). */
+export async function readRecording(page: Page, origin: number): Promise<Recording> {
+  const rec = await page.evaluate(
+    () => (window as unknown as { __recording: Recording }).__recording,
+  );
+  const shift = (times: number[]) => times.map((t) => t - origin);
+  return {
+    snapshots: rec.snapshots.map((s) => ({ ...s, t: s.t - origin })),
+    seen: Object.fromEntries(Object.entries(rec.seen).map(([step, t]) => [step, t - origin])),
+    mutations: shift(rec.mutations),
+    frames: shift(rec.frames),
+    timers: shift(rec.timers),
+    messages: shift(rec.messages),
+    persisted: rec.persisted,
+    schemeChanges: shift(rec.schemeChanges),
+    main: rec.main,
+  };
+}
+
+/** Resolves true once `step` has been seen, or false after `timeoutMs`. */
+export async function waitForSeen(page: Page, step: Seen, timeoutMs: number): Promise<boolean> {
+  const seen = (step: Seen) =>
+    (window as unknown as { __recording: Recording }).__recording.seen[step] !== undefined;
+  // Looked at once first: a wait with no time left may give up before it looks.
+  if (await page.evaluate(seen, step)) return true;
+  if (timeoutMs <= 0) return false;
+  try {
+    await page.waitForFunction(
+      seen,
+      step,
+      // On a timer, and rarely: polling on frames would show up as the page's own, and each
+      // check takes a little from the page.
+      { polling: 50, timeout: timeoutMs },
+    );
+    return true;
+  } catch (error) {
+    if ((error as Error).name === 'TimeoutError') return false;
+    throw error;
+  }
+}
+
+const clip = (text: string, length = 80) => {
+  const line = text.replace(/\s*\n\s*/g, ' / ');
+  return line.length > length ? `${line.slice(0, length - 1)}…` : line;
+};
+
+/** One screen in words, as a user would read it. */
+export function describeScreen(shot: Snapshot): string {
+  const parts: string[] = [];
+  if (shot.heading) parts.push(`heading '${shot.heading}'`);
+  for (const name of shot.spinners) {
+    const whose = !shot.app
+      ? ''
+      : name === PLACEHOLDER_SPINNER
+        ? ' (placeholder)'
+        : name === PAGE_SPINNER
+          ? ' (page)'
+          : '';
+    parts.push(`spinner '${name}'${whose}`);
+  }
+  // The heading's text is in the text too.
+  const text =
+    shot.heading && shot.text.startsWith(shot.heading)
+      ? shot.text.slice(shot.heading.length).trim()
+      : shot.text;
+  if (text) parts.push(`text '${clip(text)}'`);
+  if (shot.bars) parts.push(`message bar at opacity ${shot.barOpacity}`);
+  const what = parts.join(', ') || 'nothing';
+  // Before the app mounts, the document's own launch screen.
+  return `${shot.app ? what : `launch screen: ${what}`}, at ${shot.t.toFixed(1)} ms`;
+}
+
+/**
+ * What the screen showed from `from` to `to` (ms after `main`): the screen standing at `from`
+ * and each change after it, the last `max` of them.
+ */
+export function describeScreens(snapshots: Snapshot[], from: number, to: number, max = 4): string {
+  const before = snapshots.filter((s) => s.t <= from).at(-1);
+  const during = snapshots.filter((s) => s.t > from && s.t <= to);
+  const shots = [...(before ? [before] : []), ...during];
+  const listed = shots.slice(-max).map(describeScreen);
+  if (shots.length > max) listed.unshift(`${shots.length - max} earlier`);
+  return listed.join('; ') || 'nothing at all';
+}

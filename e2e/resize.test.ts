@@ -1,3 +1,4 @@
+import { PAGE_SPINNER } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
 import { expectOnTime, expectScreens } from './timeline';
 
@@ -7,10 +8,10 @@ test('a size change while loading re-lays the page out, keeps its state and load
 }) => {
   // On a paused clock: the times that matter here are the app's, not the machine's.
   const app = await launch({ pausedClock: true });
-  await app.until(1500);
+  await app.at(1500);
   await page.setViewportSize({ width: 800, height: 600 });
 
-  const spinner = page.getByRole('progressbar', { name: 'Loading ad' });
+  const spinner = page.getByRole('progressbar', { name: PAGE_SPINNER });
   await expect(spinner).toBeVisible();
   const [banner, main, box] = await Promise.all([
     page.getByRole('banner').boundingBox(),
@@ -23,11 +24,11 @@ test('a size change while loading re-lays the page out, keeps its state and load
   expect(Math.abs(box!.x + box!.width / 2 - (main!.x + main!.width / 2))).toBeLessThan(1);
   expect(Math.abs(box!.y + box!.height / 2 - (main!.y + main!.height / 2))).toBeLessThan(1);
 
-  await app.until(2500);
+  await app.at(2500);
   await page.setViewportSize({ width: 360, height: 690 });
-  await app.until(10_500);
+  await app.at(10_500);
 
-  const { snapshots } = await app.recording();
-  expectScreens(snapshots);
-  expectOnTime(snapshots);
+  const rec = await app.recording();
+  expectScreens(rec);
+  expectOnTime(rec);
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { LOADED, MOMENTS } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
-import { LOADED } from './recorder';
-import { FRAME_MS, median, stepTimes } from './timeline';
+import { FRAME_MS, median } from './timeline';
 
 type Scheme = 'light' | 'dark';
 type Rgb = [number, number, number];
@@ -16,6 +16,18 @@ const OTHER: Record<Scheme, Scheme> = { light: 'dark', dark: 'light' };
 const FADE_MS = 200;
 /** Switches judged: one stall of the shared machine delays one fade's start, not the median. */
 const SWITCHES = 5;
+/** How long a fade may take to start, or to end: far more than its 200 ms, far less than a test. */
+const FADE_WITHIN_MS = 2000;
+
+/** `waiting`, failing at its timeout with `what` and, if given, the page's state then. */
+async function within(what: string, waiting: Promise<unknown>, state?: () => Promise<string>) {
+  try {
+    await waiting;
+  } catch (error) {
+    if ((error as Error).name !== 'TimeoutError') throw error;
+    throw new Error(`${what} within ${FADE_WITHIN_MS} ms${state ? `: ${await state()}` : ''}`);
+  }
+}
 
 const rgb = (css: string | null): Rgb | null =>
   css === null
@@ -57,14 +69,14 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('renders Material 3 colours from the first frame', async ({ launch, page }) => {
       const app = await launch({ pausedClock: true });
-      await app.until(500);
+      await app.at(500);
       expect(await colors(page)).toEqual({
         page: background,
         banner: null,
         title: null,
         spinner: primary,
       });
-      await app.until(1500);
+      await app.at(1500);
       expect(await colors(page)).toEqual({
         page: background,
         banner: background,
@@ -82,7 +94,7 @@ for (const scheme of ['light', 'dark'] as const) {
     }) => {
       const app = await launch();
       // Loaded, before the bar: nothing else changes.
-      await app.until(3000);
+      await app.at(MOMENTS.loaded);
       await expect(page.getByText(LOADED)).toBeVisible();
       await page.evaluate(() => {
         const target = document.querySelector('[role="main"]')!.parentElement!;
@@ -109,10 +121,13 @@ for (const scheme of ['light', 'dark'] as const) {
         const to = OTHER[from];
         await page.emulateMedia({ colorScheme: to });
         // Polled on a timer: polling on frames would show up as the page's own.
-        await page.waitForFunction(
-          (count) => (window as unknown as { __fades: unknown[] }).__fades.length > count,
-          i,
-          { polling: 10 },
+        await within(
+          `switch ${i + 1}: the page's fade to ${to} did not start`,
+          page.waitForFunction(
+            (count) => (window as unknown as { __fades: unknown[] }).__fades.length > count,
+            i,
+            { polling: 10, timeout: FADE_WITHIN_MS },
+          ),
         );
         const { schemeChanges } = await app.recording();
         expect(schemeChanges, 'scheme changes seen').toHaveLength(i + 1);
@@ -147,10 +162,30 @@ for (const scheme of ['light', 'dark'] as const) {
         delays.push(Math.round((fade.began - switched) * 10) / 10);
 
         // The transitions are off again once the fade is over, so later colour changes are
-        // not faded.
-        await page.waitForFunction(() => document.documentElement.className === '', null, {
-          polling: 10,
-        });
+        // not faded. The colours are read once it is over by the page's own account: the class
+        // gone, and no transition left running (each element's started with its own style
+        // change, and ends on its own).
+        await within(
+          `switch ${i + 1}: the fade did not end`,
+          page.waitForFunction(
+            () =>
+              document.documentElement.className === '' &&
+              !document.getAnimations().some((a) => a instanceof CSSTransition),
+            null,
+            { polling: 10, timeout: FADE_WITHIN_MS },
+          ),
+          () =>
+            page.evaluate(() => {
+              const running = document
+                .getAnimations()
+                .filter((a): a is CSSTransition => a instanceof CSSTransition)
+                .map(
+                  (a) =>
+                    `${a.transitionProperty} of ${(a.effect as KeyframeEffect).target?.tagName}`,
+                );
+              return `class '${document.documentElement.className}', transitions running: ${running.join(', ') || 'none'}`;
+            }),
+        );
         expect(await colors(page), `switch ${i + 1}: colours after the fade`).toMatchObject({
           page: COLORS[to].background,
           title: COLORS[to].onSurface,
@@ -166,7 +201,7 @@ for (const scheme of ['light', 'dark'] as const) {
       // The browser ran the fades: the page requested no frames for them (the bar, which
       // animates on frames, may come in the end on a slow machine).
       const rec = await app.recording();
-      const bar = stepTimes(rec.snapshots).bar ?? Infinity;
+      const bar = rec.seen.bar ?? Infinity;
       expect(rec.frames.filter((t) => t > rec.schemeChanges[0] && t < bar)).toEqual([]);
     });
   });

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
-import { LOADED, type Snapshot, TITLE } from './recorder';
+import { BAR_FADE_OUT_MS, BAR_MS, LOADED, MOMENTS, PAGE_SPINNER, TITLE } from '../tooling/facts.ts';
+import { describeScreens, type Recording } from './recorder.ts';
 
 /** One frame at 50 Hz: how late a step may come after the one before it. */
 export const FRAME_MS = 20;
@@ -9,35 +10,84 @@ const CLOCK_MS = 1;
 
 /** The steps of one launch and when each is due, in ms after `main`. */
 export const STEPS = [
-  ['placeholder', 0],
-  ['page', 1000],
-  ['loaded', 3000],
-  ['bar', 6000],
-  ['bar gone', 10_000],
+  ['placeholder', MOMENTS.placeholder],
+  ['page', MOMENTS.page],
+  ['loaded', MOMENTS.loaded],
+  ['bar', MOMENTS.bar],
+  ['bar gone', MOMENTS.barGone],
 ] as const;
-/** The bar is on screen for 4 s and fades out over its last 100 ms. */
-const BAR_MS = 4000;
-const BAR_FADE_OUT_MS = 100;
 
 export type StepName = (typeof STEPS)[number][0];
-/** What the screen is seen to show: the app's placeholder root, then the later steps. */
-type Seen = 'placeholder root' | Exclude<StepName, 'placeholder'>;
-
-/** When each screen was first seen, in ms after `main`; absent if never seen. */
-export function stepTimes(snapshots: Snapshot[]): Partial<Record<Seen, number>> {
-  const first = (from: number, match: (s: Snapshot) => boolean) =>
-    snapshots.find((s) => s.t >= from && match(s))?.t;
-  const placeholder = first(0, (s) => s.app && s.spinners.length > 0 && !s.heading);
-  const page = first(0, (s) => s.heading === TITLE);
-  const loaded = first(0, (s) => s.loaded);
-  const bar = first(0, (s) => s.bars > 0);
-  const gone = bar === undefined ? undefined : first(bar, (s) => s.bars === 0);
-  const times = { 'placeholder root': placeholder, page, loaded, bar, 'bar gone': gone };
-  return Object.fromEntries(Object.entries(times).filter(([, t]) => t !== undefined));
-}
-
 /** The steps timed against the one before them. */
 export type LateStep = Exclude<StepName, 'placeholder'>;
+
+/** What a recording must hold to be judged against the timeline. */
+type Timeline = Pick<Recording, 'seen' | 'snapshots'>;
+
+export interface Judged {
+  /** Steps due up to this moment must have been seen. */
+  dueBy: number;
+  /** How far the screen was watched, for the account of a step never seen; `dueBy` if less. */
+  watchedTo?: number;
+  /** How long after its due time a step may come. */
+  slack: number;
+}
+
+/**
+ * The first way in which the recording is off the timeline, in words: a step that came early,
+ * one that was due but never seen, or one that came more than `slack` late, each with what the
+ * screen showed instead. Null when it is on it.
+ */
+export function offTimeline(
+  rec: Timeline,
+  { dueBy, watchedTo = dueBy, slack }: Judged,
+): string | null {
+  const { seen, snapshots } = rec;
+  const to = Math.max(dueBy, watchedTo);
+  let before = 0;
+  for (const [i, [name, due]] of STEPS.entries()) {
+    if (name === 'placeholder') continue;
+    const t = seen[name];
+    if (t !== undefined && t < due - CLOCK_MS) {
+      return (
+        `step '${name}' (due ${due} ms) came early, at ${t.toFixed(1)} ms; ` +
+        `the screen showed: ${describeScreens(snapshots, before, t)}`
+      );
+    }
+    if (due > dueBy) break;
+    if (t === undefined) {
+      // The screen from the step before until the next one was due: what stood in its place.
+      const until = Math.min(to, STEPS[i + 1]?.[1] ?? to);
+      return (
+        `step '${name}' (due ${due} ms) not seen by ${Math.round(to)} ms; ` +
+        `the screen showed: ${describeScreens(snapshots, before, until)}`
+      );
+    }
+    if (t > due + slack) {
+      return (
+        `step '${name}' (due ${due} ms) came at ${t.toFixed(1)} ms, ${(t - due).toFixed(1)} ms ` +
+        `late; from its time on the screen showed: ${describeScreens(snapshots, due, t)}`
+      );
+    }
+    if (name === 'page' && !(seen['placeholder root']! < t)) {
+      return (
+        `the app's placeholder root was not seen before the page (at ${t.toFixed(1)} ms); ` +
+        `the screen showed: ${describeScreens(snapshots, 0, t)}`
+      );
+    }
+    before = t;
+  }
+  return null;
+}
+
+/** Fails with `offTimeline`'s account, if there is one. */
+export function expectOnTimeline(rec: Timeline, judged: Judged): void {
+  const problem = offTimeline(rec, judged);
+  if (problem) throw new Error(problem);
+}
+
+/** Every step seen, none early: the order of the screens, whatever their lateness. */
+const ALL_SEEN: Judged = { dueBy: MOMENTS.barGone, slack: Infinity };
 
 /**
  * Lateness of each step against the one before it: how much longer than due the gap between
@@ -47,8 +97,9 @@ export type LateStep = Exclude<StepName, 'placeholder'>;
  * spinner until the app's placeholder root replaces it, which must happen before the hand-over.
  * So the hand-over is measured from `main`, as the timeline counts.
  */
-export function lateness(snapshots: Snapshot[]): Record<LateStep, number> {
-  const times = stepTimes(snapshots);
+export function lateness(rec: Timeline): Record<LateStep, number> {
+  expectOnTimeline(rec, ALL_SEEN);
+  const { seen: times, snapshots } = rec;
   const atMain = snapshots.filter((s) => s.t <= 0).at(-1);
   expect(atMain?.spinners.length, 'a spinner on screen at main').toBeGreaterThan(0);
   expect(times['placeholder root'], 'placeholder root seen').toBeDefined();
@@ -71,8 +122,8 @@ export function lateness(snapshots: Snapshot[]): Record<LateStep, number> {
 }
 
 /** `lateness`, and each step at most a frame late. */
-export function expectOnTime(snapshots: Snapshot[]): Record<LateStep, number> {
-  const late = lateness(snapshots);
+export function expectOnTime(rec: Timeline): Record<LateStep, number> {
+  const late = lateness(rec);
   for (const [name, value] of Object.entries(late)) {
     expect(value, `${name} late against the step before`).toBeLessThanOrEqual(FRAME_MS);
   }
@@ -82,8 +133,9 @@ export function expectOnTime(snapshots: Snapshot[]): Record<LateStep, number> {
 export { median } from '../scripts/median.mjs';
 
 /** The bar is fully shown once it has faded in, and stays so until its last 100 ms. */
-export function expectBarFade(snapshots: Snapshot[]) {
-  const times = stepTimes(snapshots);
+export function expectBarFade(rec: Timeline) {
+  expectOnTimeline(rec, ALL_SEEN);
+  const { seen: times, snapshots } = rec;
   const bar = times.bar!;
   const shown = snapshots.find((s) => s.t >= bar && s.barOpacity === 1)?.t;
   expect(shown, 'bar fully shown').toBeDefined();
@@ -95,8 +147,11 @@ export function expectBarFade(snapshots: Snapshot[]) {
 }
 
 /** Asserts what the screen shows in each phase of the launch. */
-export function expectScreens(snapshots: Snapshot[]) {
-  const times = stepTimes(snapshots);
+export function expectScreens(rec: Timeline) {
+  // First the order of the screens, so that a screen that never came is named as such rather
+  // than read as the one before it showing too much.
+  expectOnTimeline(rec, ALL_SEEN);
+  const { seen: times, snapshots } = rec;
   const page = times.page ?? Infinity;
   const loaded = times.loaded ?? Infinity;
   for (const shot of snapshots) {
@@ -107,7 +162,7 @@ export function expectScreens(snapshots: Snapshot[]) {
       continue;
     }
     expect(shot.heading, `title ${at}`).toBe(TITLE);
-    expect(shot.spinners, `spinners ${at}`).toEqual(shot.t < loaded ? ['Loading ad'] : []);
+    expect(shot.spinners, `spinners ${at}`).toEqual(shot.t < loaded ? [PAGE_SPINNER] : []);
     expect(shot.bars, `bars ${at}`).toBeLessThanOrEqual(1);
     if (shot.t >= loaded) expect(shot.text, `text ${at}`).toContain(LOADED);
   }

@@ -1,25 +1,11 @@
-import type { Page } from '@playwright/test';
-
+import { MOMENTS } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
-import type { Recording } from './recorder';
-import { FRAME_MS, type LateStep, lateness, median } from './timeline';
+import { FRAME_MS, type LateStep, lateness, median, offTimeline } from './timeline';
 
 /** Loads judged: one stall of the shared machine moves one run, not the median. */
 const RUNS = 5;
-
-/** Resolves once the bar has come and gone, the last step of a launch. */
-async function barGone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const { snapshots } = (window as unknown as { __recording: Recording }).__recording;
-      const bar = snapshots.findIndex((s) => s.bars > 0);
-      return bar >= 0 && snapshots.slice(bar).some((s) => s.bars === 0);
-    },
-    null,
-    // Rarely, so that the checks take as little from the page as they can.
-    { polling: 100 },
-  );
-}
+/** Runs past a bound that put the median past it too, whatever the runs still to come. */
+const DECIDED = Math.floor(RUNS / 2) + 1;
 
 test(`each step on time: median lateness of ${RUNS} loads at most a frame`, async ({
   launchFresh,
@@ -29,11 +15,28 @@ test(`each step on time: median lateness of ${RUNS} loads at most a frame`, asyn
   const runs: Record<LateStep, number>[] = [];
   for (let run = 1; run <= RUNS; run++) {
     const app = await launchFresh();
-    await app.until(10_000);
-    await barGone(app.page);
-    const late = lateness((await app.recording()).snapshots);
+    // Until the bar has come and gone, the last step of a launch.
+    await app.at(MOMENTS.barGone);
+    const rec = await app.recording();
+    const late = lateness(rec);
     console.log(`run ${run}: lateness against the step before (ms): ${JSON.stringify(late)}`);
     runs.push(late);
+
+    // A step late in most loads already cannot have an on-time median: say so now, not after
+    // the remaining loads.
+    const decided = (Object.keys(late) as LateStep[]).flatMap((step) => {
+      const values = runs.map((r) => r[step]);
+      const over = values.filter((value) => value > FRAME_MS).length;
+      return over >= DECIDED ? [`'${step}' in ${over} of ${run} (${values.join(', ')} ms)`] : [];
+    });
+    if (decided.length) {
+      const last = offTimeline(rec, { dueBy: MOMENTS.barGone, slack: FRAME_MS });
+      throw new Error(
+        `more than ${FRAME_MS} ms late against the step before in most loads already, so ` +
+          `past it in the median of ${RUNS} whatever the rest show: ${decided.join('; ')}` +
+          (last ? `. In the last load, ${last}` : ''),
+      );
+    }
   }
 
   const steps = Object.keys(runs[0]) as LateStep[];

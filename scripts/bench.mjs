@@ -1,122 +1,143 @@
 // Benchmark of the production web build (not a test: it prints figures and their targets).
-//   node scripts/bench.mjs [--dist DIR] [--runs N]
-// Without --dist it builds the working tree first, into a temp folder. Each run is a fresh
-// browser context at the design size, watched for 13 s from navigation; figures are medians.
+//   node scripts/bench.mjs [--dist DIR] [--runs N] [--cpu-slowdown N] [--no-android]
+// Without --dist it builds the working tree first, into a temp folder, and without --no-android
+// it exports the Android bundle too. Each run is a fresh browser context at the design size,
+// watched for 13 s from navigation by the browser tests' recorder, then one more for the heap;
+// figures are medians.
+// (`npm run bench` hides Node's note that it re-reads the imported .ts files as ES modules.)
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
+import { MAIN_MARK, readRecording, record } from '../e2e/recorder.ts';
+import { BAR_MS, MOMENTS } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { median } from './median.mjs';
 import { projectRoot, serve, shippedScripts, webBuild } from './web-build.mjs';
 
 const argv = process.argv.slice(2);
-const runsAt = argv.indexOf('--runs');
-const RUNS = runsAt >= 0 ? Number(argv[runsAt + 1]) : 5;
+const option = (name, fallback) => {
+  const at = argv.indexOf(name);
+  return at >= 0 ? Number(argv[at + 1]) : fallback;
+};
+const RUNS = option('--runs', 5);
+/** Chromium's CPU throttling (CDP Emulation.setCPUThrottlingRate): 6 is a low-end phone. */
+const CPU_SLOWDOWN = option('--cpu-slowdown', 1);
+const ANDROID = !argv.includes('--no-android');
 const SIZE = { width: 360, height: 690 };
+/** The launch is over by then: the heap is measured, and from then on the page must be idle. */
 const GC_AT_MS = 11000;
 const END_MS = 13000;
 
-/** Steps of one launch, each against the step before it: [name, after, nominal delay]. */
-const STEPS = [
-  ['hand-over', 'main', 1000],
-  ['loaded', 'hand-over', 2000],
-  ['closed', 'loaded', 3000],
-];
-const SNACKBAR_MS = 4000;
+/**
+ * The targets in force, in one place. `accepted` gives the reason a target may stay missed:
+ * such a miss is reported as accepted, not as a fault.
+ */
+const TARGETS = {
+  gzip: {
+    text: '<= 105 KiB',
+    met: (bytes) => bytes <= 105 * 1024,
+    accepted: 'React 19.3 (Expo SDK 58) made react-dom about 9 KB gzip larger',
+  },
+  firstPaint: { text: '< 100 ms', met: (ms) => ms < 100 },
+  late: { text: '<= 20 ms', met: (ms) => ms <= 20 },
+  heap: {
+    text: '< 2.5 MiB',
+    met: (bytes) => bytes < 2.5 * 1024 * 1024,
+    accepted: "React 19.3's larger react-dom, about 0.07 MiB",
+  },
+  idle: { text: 'none', met: (work) => work === 0 },
+};
 
 /**
- * Runs in the page before any of its scripts: notes when each screen is shown
- * (performance.now(), from a MutationObserver) and counts the page's work, so that the work
- * between two moments is the difference of two snapshots.
+ * Steps of one launch, each timed against the step before it: [label, step seen, step before,
+ * the step before as labelled, the delay between their moments]. `main` is the timeline's origin.
  */
-function instrument() {
-  const TEXTS = {
-    'hand-over': 'Brivon Interstitial Ads',
-    loaded: 'Iklan berhasil dimuat dan ditampilkan.',
-    closed: 'Iklan telah ditutup.',
-  };
-  const at = {};
-  const work = { frames: 0, timers: 0, messages: 0, domChanges: 0 };
-  window.__bench = { at, work };
+const STEPS = [
+  ['hand-over late', 'page', 'main', 'main + ', MOMENTS.page - MOMENTS.placeholder],
+  ['loaded late', 'loaded', 'page', 'hand-over + ', MOMENTS.loaded - MOMENTS.page],
+  ['closed late', 'bar', 'loaded', 'loaded + ', MOMENTS.bar - MOMENTS.loaded],
+  ['snackbar time over', 'bar gone', 'bar', '', BAR_MS],
+];
 
-  new MutationObserver((records) => {
-    work.domChanges += records.length;
-    const now = performance.now();
-    // What is on screen: the app renders its next root ahead, hidden, so the DOM holds more.
-    const text = document.body ? document.body.innerText : '';
-    for (const [step, shown] of Object.entries(TEXTS)) {
-      if (!(step in at) && text.includes(shown)) at[step] = now;
-    }
-    if ('closed' in at && !('snackbar gone' in at) && !text.includes(TEXTS.closed)) {
-      at['snackbar gone'] = now;
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-
-  const count = (owner, name, key) => {
-    const original = owner[name];
-    owner[name] = function (...args) {
-      work[key] += 1;
-      return original.apply(this, args);
-    };
-  };
-  count(window, 'requestAnimationFrame', 'frames');
-  count(window, 'setTimeout', 'timers');
-  count(window, 'setInterval', 'timers');
-  // React's scheduler runs its work in message-channel tasks.
-  count(MessagePort.prototype, 'postMessage', 'messages');
-}
-
-function snapshot() {
-  const { at, work } = window.__bench;
-  const main = performance.getEntriesByName('main', 'mark')[0]?.startTime ?? null;
-  const paint = Object.fromEntries(
-    performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
-  );
-  return {
-    at: { ...at, main },
-    work: { ...work },
-    paint,
-    animations: document.getAnimations().length,
-  };
-}
+/** The page's own work in a recording: its frames, timers, channel messages and DOM changes. */
+const WORK = ['frames', 'timers', 'messages', 'mutations'];
 
 async function oneRun(browser, url) {
   const context = await browser.newContext({ viewport: SIZE, locale: 'en-US' });
   try {
-    await context.addInitScript(instrument);
+    await record(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (CPU_SLOWDOWN !== 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     const started = Date.now();
     await page.goto(url);
     const until = (ms) => page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
+    const pageNow = () => page.evaluate(() => performance.now());
 
     await until(GC_AT_MS);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const idleFrom = await page.evaluate(snapshot);
+    const idleFrom = await pageNow();
     await until(END_MS);
-    const end = await page.evaluate(snapshot);
+    const idleTo = await pageNow();
 
-    const { at, paint } = end;
-    if (at.main === null) throw new Error("the page sets no performance.mark('main')");
-    const late = Object.fromEntries(
-      STEPS.map(([step, after, delay]) => [step, at[step] - at[after] - delay]),
+    const { paint, animations } = await page.evaluate(() => ({
+      paint: Object.fromEntries(
+        performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
+      ),
+      animations: document.getAnimations().length,
+    }));
+    const main = await page.evaluate(
+      (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? null,
+      MAIN_MARK,
     );
-    late.snackbar = at['snackbar gone'] - at.closed - SNACKBAR_MS;
+    if (main === null) throw new Error(`the page sets no performance.mark('${MAIN_MARK}')`);
+    const rec = await readRecording(page, main);
+    const at = { main: 0, ...rec.seen };
+    // A step not seen leaves NaN, which the median leaves out; the count of runs says so.
+    const late = Object.fromEntries(
+      STEPS.map(([label, step, before, , delay]) => [label, at[step] - at[before] - delay]),
+    );
     const idle = Object.fromEntries(
-      Object.keys(end.work).map((key) => [key, end.work[key] - idleFrom.work[key]]),
+      WORK.map((key) => [
+        key,
+        rec[key].filter((t) => t + main > idleFrom && t + main <= idleTo).length,
+      ]),
     );
     return {
       firstPaint: paint['first-paint'],
       firstContentfulPaint: paint['first-contentful-paint'],
-      main: at.main,
+      main,
       late,
-      heap: usedSize,
-      idle: { ...idle, animations: end.animations },
+      idle: { ...idle, animations },
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The JS heap once the launch is over, after a forced GC, in a load of its own: the recorder and
+ * Playwright's evaluations in the page take some 0.06 MiB of heap themselves, so neither runs in
+ * this one.
+ */
+async function heapAfterLaunch(browser, url) {
+  const context = await browser.newContext({ viewport: SIZE, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (CPU_SLOWDOWN !== 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    const started = Date.now();
+    await page.goto(url);
+    await page.waitForTimeout(Math.max(0, GC_AT_MS - (Date.now() - started)));
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   } finally {
     await context.close();
   }
@@ -146,6 +167,10 @@ async function barePage(browser, url) {
   const context = await browser.newContext({ viewport: SIZE });
   try {
     const page = await context.newPage();
+    if (CPU_SLOWDOWN !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
     return await page.evaluate(async () => {
@@ -162,26 +187,80 @@ async function barePage(browser, url) {
   }
 }
 
-function androidBundle() {
-  const script = join(projectRoot, 'scripts/android-bundle-size.mjs');
-  const exportDir = join(projectRoot, 'dist-android');
-  if (!existsSync(script) || !existsSync(exportDir)) return null;
-  const result = spawnSync(process.execPath, [script, exportDir], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-  });
-  return result.status === 0 ? result.stdout.trim() : `not measured: ${result.stderr.trim()}`;
+/** Runs scripts/android-bundle-size.mjs on an export: "<bytes> <path>", or why not. */
+function measureAndroid(exportDir) {
+  const result = spawnSync(
+    process.execPath,
+    [join(projectRoot, 'scripts/android-bundle-size.mjs'), exportDir],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  const [bytes, path] = result.stdout.trim().split(' ');
+  return result.status === 0
+    ? { bytes: Number(bytes), path }
+    : { error: result.stderr.trim() || `exit ${result.status}` };
 }
 
-function row(name, value, target = '', pass) {
-  const mark = pass === undefined ? '' : pass ? 'ok' : 'MISSED';
-  return `${name.padEnd(28)}${String(value).padEnd(34)} ${target.padEnd(12)}${mark}`.trimEnd();
+/**
+ * The Android figure: a fresh export of the working tree, or with --no-android the one in
+ * dist-android/, named with the time it was built, since it may be older than the tree.
+ */
+function androidBundle() {
+  if (!ANDROID) {
+    const exportDir = join(projectRoot, 'dist-android');
+    const metadata = join(exportDir, 'metadata.json');
+    if (!existsSync(metadata)) {
+      return { value: 'not measured (--no-android, and no dist-android/ to read)' };
+    }
+    const found = measureAndroid(exportDir);
+    if (found.error) return { value: `not measured: ${found.error}` };
+    const built = statSync(metadata)
+      .mtime.toISOString()
+      .replace(/\.\d+Z$/, 'Z');
+    return { value: `${found.bytes} B (read from ${found.path}, built ${built})` };
+  }
+  const exportDir = mkdtempSync(join(tmpdir(), 'brivon-android-'));
+  try {
+    const exported = spawnSync(
+      process.execPath,
+      [join(projectRoot, 'scripts/export-android.mjs'), '--output-dir', exportDir],
+      { cwd: projectRoot, encoding: 'utf8' },
+    );
+    if (exported.status !== 0) {
+      throw new Error(`Android export failed:\n${exported.stdout}${exported.stderr}`);
+    }
+    const found = measureAndroid(exportDir);
+    if (found.error) return { value: `not measured: ${found.error}` };
+    return { value: `${found.bytes} B (exported now from the working tree)` };
+  } finally {
+    rmSync(exportDir, { recursive: true, force: true });
+  }
+}
+
+/** Where a figure stands against its target: met, missed and accepted, or missed. */
+function verdict(target, value) {
+  if (target.met(value)) return { mark: 'met', kind: 'met' };
+  if (target.accepted) return { mark: 'missed, accepted', kind: 'accepted' };
+  return { mark: 'MISSED', kind: 'missed' };
+}
+
+const judged = [];
+function row(name, value, targetKey) {
+  const cells = [name.padEnd(28), String(value.text ?? value).padEnd(58)];
+  if (targetKey) {
+    const target = TARGETS[targetKey];
+    const { mark, kind } = verdict(target, value.figure);
+    judged.push({ name, kind, target });
+    cells.push(` ${target.text.padEnd(12)}${mark}`);
+  }
+  return cells.join('').trimEnd();
 }
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
 
+// Both builds before any measuring, so that neither takes the machine from the figures.
 const build = webBuild(argv);
+const android = androidBundle();
 const server = await serve(build.dir);
 const bare = await serveBarePage();
 const browser = await chromium.launch(launchOptions(executablePath));
@@ -191,6 +270,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     runs.push({
       ...(await oneRun(browser, server.url)),
+      heap: await heapAfterLaunch(browser, server.url),
       bare: await barePage(browser, bare.url),
     });
   }
@@ -209,44 +289,61 @@ const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 const fp = pick((r) => r.firstPaint);
-const fcp = pick((r) => r.firstContentfulPaint);
 const heap = pick((r) => r.heap);
 const idleKeys = Object.keys(runs[0].idle);
 const idle = Object.fromEntries(idleKeys.map((key) => [key, pick((r) => r.idle[key])]));
 const idleWork = idleKeys.reduce((sum, key) => sum + idle[key], 0);
+const seenIn = (label) => runs.filter((r) => Number.isFinite(r.late[label])).length;
 
 const lines = [
   `Production web build, ${RUNS} fresh loads at ${SIZE.width} x ${SIZE.height}, medians ` +
-    `(Chromium ${chromiumVersion})`,
-  row('', 'value', 'target', undefined),
+    `(Chromium ${chromiumVersion}${CPU_SLOWDOWN !== 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''})`,
+  `${''.padEnd(28)}${'value'.padEnd(58)} target`,
   row('shipped JS, raw', `${raw} B (${kib(raw)})`),
-  row('shipped JS, gzip', `${gzip} B (${kib(gzip)})`, '<= 105 KiB', gzip <= 105 * 1024),
-  row('first paint', ms(fp), '< 100 ms', fp < 100),
+  row('shipped JS, gzip', { text: `${gzip} B (${kib(gzip)})`, figure: gzip }, 'gzip'),
+  row('first paint', { text: ms(fp), figure: fp }, 'firstPaint'),
   row('  bare page, same browser', ms(pick((r) => r.bare.paint))),
-  row('first contentful paint', ms(fcp)),
+  row('first contentful paint', ms(pick((r) => r.firstContentfulPaint))),
   row('main called', ms(pick((r) => r.main))),
   row('bare 1000 ms timer late', ms(pick((r) => r.bare.timerLate))),
-  ...STEPS.map(([step, after, delay]) => {
-    const value = pick((r) => r.late[step]);
-    return row(`${step} late`, `${ms(value)} (vs ${after} + ${delay})`, '<= 20 ms', value <= 20);
+  ...STEPS.map(([label, , , against, delay]) => {
+    const value = pick((r) => r.late[label]);
+    const seen = seenIn(label);
+    const note = seen < RUNS ? `, seen in ${seen} of ${RUNS}` : '';
+    return row(
+      label,
+      { text: `${ms(value)} (vs ${against}${delay}${note})`, figure: value },
+      'late',
+    );
   }),
-  (() => {
-    const value = pick((r) => r.late.snackbar);
-    return row('snackbar time over', `${ms(value)} (vs ${SNACKBAR_MS})`, '<= 20 ms', value <= 20);
-  })(),
   row(
     'JS heap after GC at 11 s',
-    `${(heap / 1024 / 1024).toFixed(2)} MiB`,
-    '< 2.5 MiB',
-    heap < 2.5 * 1024 * 1024,
+    { text: `${(heap / 1024 / 1024).toFixed(2)} MiB`, figure: heap },
+    'heap',
   ),
   row(
     'work between 11 s and 13 s',
-    idleKeys.map((key) => `${key} ${idle[key]}`).join(', '),
-    'none',
-    idleWork === 0,
+    { text: idleKeys.map((key) => `${key} ${idle[key]}`).join(', '), figure: idleWork },
+    'idle',
   ),
+  row('Android Hermes bundle', android.value),
+  '',
 ];
-const android = androidBundle();
-if (android !== null) lines.push(row('Android Hermes bundle', android));
+const named = (kind) => judged.filter((j) => j.kind === kind);
+lines.push(
+  `Targets met: ${
+    named('met')
+      .map((j) => j.name)
+      .join(', ') || 'none'
+  }.`,
+);
+for (const { name, target } of named('accepted')) {
+  lines.push(`Missed and accepted: ${name} (${target.text}): ${target.accepted}.`);
+}
+const missed = named('missed');
+lines.push(
+  missed.length
+    ? `MISSED: ${missed.map(({ name, target }) => `${name} (${target.text})`).join(', ')}.`
+    : 'No target missed that is not accepted.',
+);
 console.log(lines.join('\n'));

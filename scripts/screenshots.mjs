@@ -1,23 +1,104 @@
 // Regenerates docs/screenshots/: the four screens of one launch, light and dark, at the
 // design size, from a production web build.
 //   node scripts/screenshots.mjs [--dist DIR] [--out DIR]   (without --dist it builds the app first)
-import { mkdirSync } from 'node:fs';
+// The same tree gives the same files: each page runs on Playwright's paused clock to fixed
+// moments, its CSS animations (the spinners) stand at one phase, and a file whose pixels have not
+// changed is left as it is.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
+import { record } from '../e2e/recorder.ts';
+import { MOMENTS } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { projectRoot, serve, webBuild } from './web-build.mjs';
 
 const SIZE = { width: 360, height: 690 };
 /** Moments after the app's `main` ran, each well inside one screen of the timeline. */
 const SHOTS = [
-  ['placeholder', 500],
-  ['loading', 2000],
-  ['loaded', 4000],
-  ['snackbar', 7000],
+  ['placeholder', MOMENTS.placeholder + 500],
+  ['loading', MOMENTS.page + 1000],
+  ['loaded', MOMENTS.loaded + 1000],
+  ['snackbar', MOMENTS.bar + 1000],
 ];
+/** Where each CSS animation stands in a shot: a quarter of the spinners' 2.4 s cycle. */
+const ANIMATION_PHASE_MS = 600;
+/** The paused clock's step: a frame, with the page's own tasks run between. */
+const FRAME_MS = 16;
 const outAt = process.argv.indexOf('--out');
 const OUT = outAt >= 0 ? process.argv[outAt + 1] : join(projectRoot, 'docs/screenshots');
+
+/** Runs the paused clock on by `ms`, a frame at a time, letting the page's tasks run between. */
+async function runFor(page, ms) {
+  for (let left = ms; left > 0; left -= FRAME_MS) {
+    await page.clock.runFor(Math.min(FRAME_MS, left));
+    // React renders in message-channel tasks, which the clock does not run.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 2; i++) {
+        await new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(null);
+        });
+      }
+    });
+  }
+}
+
+async function shoot(browser, url, colorScheme) {
+  const context = await browser.newContext({ viewport: SIZE, colorScheme, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(10_000);
+  // The clock first: the recorder then sees the clock's timers, and notes `main` by them.
+  await record(page);
+  await page.goto(url);
+  // `main` may come a few tasks into the page; the moments count from it.
+  const mainCalled = () => page.evaluate(() => window.__recording.main !== null);
+  for (let ms = 0; !(await mainCalled()); ms++) {
+    if (ms > 1000) throw new Error(`main was not called within ${ms} ms on the paused clock`);
+    await page.clock.runFor(1);
+  }
+  let now = 0;
+  const shots = [];
+  for (const [name, at] of SHOTS) {
+    await runFor(page, at - now);
+    now = at;
+    await page.evaluate(async (phase) => {
+      await document.fonts.ready;
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = phase;
+      }
+    }, ANIMATION_PHASE_MS);
+    shots.push({ name, png: await page.screenshot({ animations: 'allow', caret: 'hide' }) });
+  }
+  await context.close();
+  return shots.map(({ name, png }) => ({ path: join(OUT, `${colorScheme}-${name}.png`), png }));
+}
+
+/** Whether two PNGs hold the same pixels, decoded by the browser. */
+async function samePixels(page, a, b) {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d');
+        context.drawImage(image, 0, 0);
+        return {
+          size: [image.width, image.height],
+          data: context.getImageData(0, 0, image.width, image.height).data,
+        };
+      };
+      const [x, y] = await Promise.all([pixels(a), pixels(b)]);
+      if (x.size.join() !== y.size.join()) return false;
+      return x.data.every((value, i) => value === y.data[i]);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
@@ -27,23 +108,19 @@ const server = await serve(build.dir);
 const browser = await chromium.launch(launchOptions(executablePath));
 try {
   mkdirSync(OUT, { recursive: true });
-  await Promise.all(
-    ['light', 'dark'].map(async (colorScheme) => {
-      const context = await browser.newContext({ viewport: SIZE, colorScheme, locale: 'en-US' });
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await page.waitForFunction(() => performance.getEntriesByName('main').length > 0);
-      const sinceMain = () =>
-        page.evaluate(() => performance.now() - performance.getEntriesByName('main')[0].startTime);
-      for (const [name, at] of SHOTS) {
-        await page.waitForTimeout(Math.max(0, at - (await sinceMain())));
-        const path = join(OUT, `${colorScheme}-${name}.png`);
-        await page.screenshot({ path, animations: 'allow' });
-        console.log(`${path}, main + ${Math.round(await sinceMain())} ms`);
-      }
-      await context.close();
-    }),
-  );
+  const shots = (
+    await Promise.all(['light', 'dark'].map((scheme) => shoot(browser, server.url, scheme)))
+  ).flat();
+  const compare = await browser.newPage();
+  for (const { path, png } of shots) {
+    const old = existsSync(path) ? readFileSync(path) : null;
+    if (old && (old.equals(png) || (await samePixels(compare, old, png)))) {
+      console.log(`${path}: unchanged`);
+      continue;
+    }
+    writeFileSync(path, png);
+    console.log(`${path}: ${old ? 'rewritten' : 'written'}`);
+  }
 } finally {
   await browser.close();
   server.close();

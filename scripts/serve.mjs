@@ -7,6 +7,12 @@ import { createGzip } from 'node:zlib';
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.env.PORT ?? 8080);
 
+// Every request needs the document: without a build there is nothing to serve.
+if (!existsSync(join(root, 'index.html'))) {
+  console.error(`No web build in ${root} (no index.html): build it first, with npm run build:web`);
+  process.exit(1);
+}
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -52,6 +58,11 @@ const server = createServer((req, res) => {
   res.writeHead(200, headers);
   if (req.method === 'HEAD') return res.end();
   const body = createReadStream(file);
+  // A file removed under a running server (a rebuild) ends that response, not the server.
+  body.on('error', (error) => {
+    console.error(`serve: ${error.message}`);
+    res.destroy(error);
+  });
   (gzip ? body.pipe(createGzip()) : body).pipe(res);
 });
 
