@@ -1,5 +1,5 @@
 // Benchmark of the production web build (not a test: it prints figures and their targets).
-//   node scripts/bench.mjs [--dist DIR] [--runs N]
+//   node scripts/bench.mjs [--dist DIR] [--runs N] [--cpu-slowdown N]
 // Without --dist it builds the working tree first, into a temp folder. Each run is a fresh
 // browser context at the design size, watched for 13 s from navigation; figures are medians.
 import { spawnSync } from 'node:child_process';
@@ -15,6 +15,10 @@ import { projectRoot, serve, shippedScripts, webBuild } from './web-build.mjs';
 const argv = process.argv.slice(2);
 const runsAt = argv.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(argv[runsAt + 1]) : 5;
+// A slower phone's CPU, emulated by Chromium for the app's page (not the bare page): 1 is none.
+const slowdownAt = argv.indexOf('--cpu-slowdown');
+const CPU_SLOWDOWN = slowdownAt >= 0 ? Number(argv[slowdownAt + 1]) : 1;
+if (!(CPU_SLOWDOWN >= 1)) throw new Error('--cpu-slowdown needs a factor of at least 1');
 const SIZE = { width: 360, height: 690 };
 const GC_AT_MS = 11000;
 const END_MS = 13000;
@@ -89,6 +93,7 @@ async function oneRun(browser, url) {
     await context.addInitScript(instrument);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const started = Date.now();
     await page.goto(url);
     const until = (ms) => page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
@@ -217,7 +222,7 @@ const idleWork = idleKeys.reduce((sum, key) => sum + idle[key], 0);
 
 const lines = [
   `Production web build, ${RUNS} fresh loads at ${SIZE.width} x ${SIZE.height}, medians ` +
-    `(Chromium ${chromiumVersion})`,
+    `(Chromium ${chromiumVersion}${CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}x slower` : ''})`,
   row('', 'value', 'target', undefined),
   row('shipped JS, raw', `${raw} B (${kib(raw)})`),
   row('shipped JS, gzip', `${gzip} B (${kib(gzip)})`, '<= 105 KiB', gzip <= 105 * 1024),
