@@ -137,23 +137,16 @@ async function open(
       },
     };
   }
-  // The app may start a few tasks into the page; the clock runs on a millisecond at a time
-  // until `main` has been called, and the timeline counts from there.
   const main = await mainOnClock(page);
   return {
     page,
     recording: () => recording(page, main.t),
     until: async (ms) => {
-      // A frame at a time, letting the page's own tasks run between: React renders and runs
-      // effects in message-channel tasks, which a single long run of the timers would all put
-      // after its end.
-      let left = main.date + ms - (await page.evaluate(() => Date.now()));
-      while (left > 0) {
-        const step = Math.min(STEP_MS, left);
-        await page.clock.runFor(step);
-        await settle(page);
-        left -= step;
-      }
+      // The clock follows each timer it fires with a message task, after the ones that timer's
+      // work posted, so React renders between timers; the last timer's work settles after.
+      const at = await page.evaluate(() => Date.now());
+      await page.clock.runFor(Math.max(0, main.date + ms - at));
+      await settle(page);
     },
   };
 }
@@ -171,21 +164,13 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-/** How far the paused clock runs before the page's other tasks get their turn: a frame. */
-const STEP_MS = 16;
-
-/** How far the paused clock may run before `main` must have been called. */
-const MAIN_WITHIN_MS = 100;
-
+/** `main` runs in the bundle's own task, which the page's load event waits for. */
 async function mainOnClock(page: Page): Promise<{ t: number; date: number }> {
-  const called = () =>
-    page.evaluate(() => (window as unknown as { __recording: Recording }).__recording.main);
-  for (let ms = 0; ms <= MAIN_WITHIN_MS; ms++) {
-    const main = await called();
-    if (main) return main;
-    await page.clock.runFor(1);
-  }
-  throw new Error(`main was not called within ${MAIN_WITHIN_MS} ms on the paused clock`);
+  const main = await page.evaluate(
+    () => (window as unknown as { __recording: Recording }).__recording.main,
+  );
+  if (!main) throw new Error('main was not called by the time the page had loaded');
+  return main;
 }
 
 async function mainMark(page: Page): Promise<number> {
