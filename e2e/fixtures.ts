@@ -138,20 +138,23 @@ async function open(
     };
   }
   const main = await mainOnClock(page);
+  // What is due at `main` fires first, the web root's mount among it, and the render it starts
+  // runs before the clock moves on: React renders a root set by a timer in a later task.
+  await page.clock.runFor(0);
+  await settle(page);
   return {
     page,
     recording: () => recording(page, main.t),
     until: async (ms) => {
-      // The clock follows each timer it fires with a message task, after the ones that timer's
-      // work posted, so React renders between timers; the last timer's work settles after.
+      // In one go: the clock follows each timer it fires with a message task of its own, after
+      // the ones the timer's work posted, so React renders between timers.
       const at = await page.evaluate(() => Date.now());
       await page.clock.runFor(Math.max(0, main.date + ms - at));
-      await settle(page);
     },
   };
 }
 
-/** Lets the renders that the fired timers scheduled (React's are message tasks) run first. */
+/** Lets the renders that the fired timers scheduled (React's are message tasks) run. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (let i = 0; i < 2; i++) {
