@@ -139,15 +139,16 @@ async function open(
   }
   const main = await mainOnClock(page);
   // What is due at `main` fires first, the web root's mount among it, and the render it starts
-  // runs before the clock moves on: React renders a root set by a timer in a later task.
+  // runs before the clock moves on: React renders a new root in a message task of its own, which
+  // the clock would let run only after its next timer.
   await page.clock.runFor(0);
   await settle(page);
   return {
     page,
     recording: () => recording(page, main.t),
     until: async (ms) => {
-      // In one go: the clock follows each timer it fires with a message task of its own, after
-      // the ones the timer's work posted, so React renders between timers.
+      // In one go: each later step of the timeline is a store change, which React renders
+      // within the task of the timer that made it.
       const at = await page.evaluate(() => Date.now());
       await page.clock.runFor(Math.max(0, main.date + ms - at));
     },
