@@ -188,28 +188,25 @@ async function open(
       },
     };
   }
-  // The app may start a few tasks into the page; the clock runs on a millisecond at a time
-  // until `main` has been called, and the timeline counts from there.
   const main = await mainOnClock(page);
+  // What is due at `main` fires first, the web root's mount among it, and the render it starts
+  // runs before the clock moves on: React renders a new root in a message task of its own, which
+  // the clock would let run only after its next timer.
+  await page.clock.runFor(0);
+  await settle(page);
   return {
     page,
     recording: () => readRecording(page, main.t),
     until: async (ms) => {
-      // A frame at a time, letting the page's own tasks run between: React renders and runs
-      // effects in message-channel tasks, which a single long run of the timers would all put
-      // after its end.
-      let left = main.date + ms - (await page.evaluate(() => Date.now()));
-      while (left > 0) {
-        const step = Math.min(STEP_MS, left);
-        await page.clock.runFor(step);
-        await settle(page);
-        left -= step;
-      }
+      // In one go: each later step of the timeline is a store change, which React renders
+      // within the task of the timer that made it.
+      const at = await page.evaluate(() => Date.now());
+      await page.clock.runFor(Math.max(0, main.date + ms - at));
     },
   };
 }
 
-/** Lets the renders that the fired timers scheduled (React's are message tasks) run first. */
+/** Lets the renders that the fired timers scheduled (React's are message tasks) run. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (let i = 0; i < 2; i++) {
@@ -222,21 +219,13 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-/** How far the paused clock runs before the page's other tasks get their turn: a frame. */
-const STEP_MS = 16;
-
-/** How far the paused clock may run before `main` must have been called. */
-const MAIN_WITHIN_MS = 100;
-
+/** `main` runs in the bundle's own task, which the page's load event waits for. */
 async function mainOnClock(page: Page): Promise<{ t: number; date: number }> {
-  const called = () =>
-    page.evaluate(() => (window as unknown as { __recording: Recording }).__recording.main);
-  for (let ms = 0; ms <= MAIN_WITHIN_MS; ms++) {
-    const main = await called();
-    if (main) return main;
-    await page.clock.runFor(1);
-  }
-  throw new Error(`main was not called within ${MAIN_WITHIN_MS} ms on the paused clock`);
+  const main = await page.evaluate(
+    () => (window as unknown as { __recording: Recording }).__recording.main,
+  );
+  if (!main) throw new Error('main was not called by the time the page had loaded');
+  return main;
 }
 
 /** How long after its load the page may take to call `main` on the real clock. */

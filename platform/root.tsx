@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { Activity, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { RetainedScope, RetainedValues } from './retained';
 import { SafeArea } from './safe_area';
@@ -67,7 +67,11 @@ function RootSlot({ slot, visible }: { slot: Slot; visible: boolean }) {
 export function ensureInitialized(): void {
   if (initialized) return;
   initialized = true;
-  registerRootComponent(RootHost);
+  // On the web registering also mounts React, the longest step of the start-up. Android's host
+  // mounts after the bundle's task; so does the web, in a task of its own, so that the caller's
+  // timers are armed when it is called rather than after the mount.
+  if (Platform.OS === 'web') setTimeout(() => registerRootComponent(RootHost), 0);
+  else registerRootComponent(RootHost);
 }
 
 function checkInitialized(operation: string): void {

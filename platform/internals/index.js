@@ -32,11 +32,9 @@ const COUPLINGS = [
     // beside this file), with the types that Paper ships beside it under lib/typescript.
     types: ['lib/module/', 'lib/typescript/'],
     leftOut: [
-      // The snackbar's action button and close icon (our bars hold only text) and Paper's icon
-      // fallback (the app shows no icons).
+      // The snackbar's action button and close icon: our bars hold only text.
       'lib/module/components/Button/Button.js',
       'lib/module/components/IconButton/IconButton.js',
-      'lib/module/components/MaterialCommunityIcon.js',
     ],
     replaced: {
       // The same shadows without the `import *` of the 300-colour MD2 palette.
