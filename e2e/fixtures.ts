@@ -69,8 +69,8 @@ export const test = base.extend<{
   /** Opens the app in the test's page; fails the test on any console output. */
   launch: Launch;
   /**
-   * Opens the app in a browser context of its own, closing the one opened before: each call a
-   * first visit, for tests that judge several loads. Fails the test on any console output.
+   * Opens the app in a browser context of its own: each call a first visit, for tests that judge
+   * several loads, which may run side by side. Fails the test on any console output.
    */
   launchFresh: Launch;
 }>({
@@ -100,17 +100,17 @@ export const test = base.extend<{
   },
 
   launchFresh: async ({ browser, appURL, build }, provide) => {
-    let context = null as BrowserContext | null;
+    const contexts: BrowserContext[] = [];
     const problems: string[] = [];
     await provide(async (options) => {
-      await context?.close();
       // Takes the project's context options, as the test's own context does.
-      context = await browser.newContext();
+      const context = await browser.newContext();
+      contexts.push(context);
       const page = await context.newPage();
       watch(page, problems);
       return checked(await open(page, appURL, options), options);
     });
-    await context?.close();
+    await Promise.all(contexts.map((context) => context.close()));
     expect(unexpected(problems, build), 'console messages').toEqual([]);
   },
 });
