@@ -66,10 +66,15 @@ const STEPS = [
 /** The page's own work in a recording: its frames, timers, channel messages and DOM changes. */
 const WORK = ['frames', 'timers', 'messages', 'mutations'];
 
-async function oneRun(browser, url) {
+/**
+ * Runs `measure` on a fresh load of `url` in a context of its own, at the design size and the
+ * CPU slowdown asked for; `until(ms)` waits until `ms` after the navigation, and `prepare` runs
+ * on the context before the page opens.
+ */
+async function withLoad(browser, url, measure, prepare = async () => {}) {
   const context = await browser.newContext({ viewport: SIZE, locale: 'en-US' });
   try {
-    await record(context);
+    await prepare(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (CPU_SLOWDOWN !== 1) {
@@ -78,46 +83,54 @@ async function oneRun(browser, url) {
     const started = Date.now();
     await page.goto(url);
     const until = (ms) => page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
-    const pageNow = () => page.evaluate(() => performance.now());
-
-    await until(GC_AT_MS);
-    const idleFrom = await pageNow();
-    await until(END_MS);
-    const idleTo = await pageNow();
-
-    const { paint, animations } = await page.evaluate(() => ({
-      paint: Object.fromEntries(
-        performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
-      ),
-      animations: document.getAnimations().length,
-    }));
-    const main = await page.evaluate(
-      (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? null,
-      MAIN_MARK,
-    );
-    if (main === null) throw new Error(`the page sets no performance.mark('${MAIN_MARK}')`);
-    const rec = await readRecording(page, main);
-    const at = { main: 0, ...rec.seen };
-    // A step not seen leaves NaN, which the median leaves out; the count of runs says so.
-    const late = Object.fromEntries(
-      STEPS.map(([label, step, before, , delay]) => [label, at[step] - at[before] - delay]),
-    );
-    const idle = Object.fromEntries(
-      WORK.map((key) => [
-        key,
-        rec[key].filter((t) => t + main > idleFrom && t + main <= idleTo).length,
-      ]),
-    );
-    return {
-      firstPaint: paint['first-paint'],
-      firstContentfulPaint: paint['first-contentful-paint'],
-      main,
-      late,
-      idle: { ...idle, animations },
-    };
+    return await measure({ page, cdp, until });
   } finally {
     await context.close();
   }
+}
+
+function oneRun(browser, url) {
+  return withLoad(browser, url, measureLaunch, record);
+}
+
+async function measureLaunch({ page, until }) {
+  const pageNow = () => page.evaluate(() => performance.now());
+
+  await until(GC_AT_MS);
+  const idleFrom = await pageNow();
+  await until(END_MS);
+  const idleTo = await pageNow();
+
+  const { paint, animations } = await page.evaluate(() => ({
+    paint: Object.fromEntries(
+      performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
+    ),
+    animations: document.getAnimations().length,
+  }));
+  const main = await page.evaluate(
+    (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? null,
+    MAIN_MARK,
+  );
+  if (main === null) throw new Error(`the page sets no performance.mark('${MAIN_MARK}')`);
+  const rec = await readRecording(page, main);
+  const at = { main: 0, ...rec.seen };
+  // A step not seen leaves NaN, which the median leaves out; the count of runs says so.
+  const late = Object.fromEntries(
+    STEPS.map(([label, step, before, , delay]) => [label, at[step] - at[before] - delay]),
+  );
+  const idle = Object.fromEntries(
+    WORK.map((key) => [
+      key,
+      rec[key].filter((t) => t + main > idleFrom && t + main <= idleTo).length,
+    ]),
+  );
+  return {
+    firstPaint: paint['first-paint'],
+    firstContentfulPaint: paint['first-contentful-paint'],
+    main,
+    late,
+    idle: { ...idle, animations },
+  };
 }
 
 /**
@@ -125,22 +138,12 @@ async function oneRun(browser, url) {
  * Playwright's evaluations in the page take some 0.06 MiB of heap themselves, so neither runs in
  * this one.
  */
-async function heapAfterLaunch(browser, url) {
-  const context = await browser.newContext({ viewport: SIZE, locale: 'en-US' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (CPU_SLOWDOWN !== 1) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    }
-    const started = Date.now();
-    await page.goto(url);
-    await page.waitForTimeout(Math.max(0, GC_AT_MS - (Date.now() - started)));
+function heapAfterLaunch(browser, url) {
+  return withLoad(browser, url, async ({ cdp, until }) => {
+    await until(GC_AT_MS);
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
