@@ -4,6 +4,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import {
   describeScreens,
   MAIN_MARK,
+  openOnPausedClock,
   readRecording,
   record,
   type Recording,
@@ -57,9 +58,6 @@ const EXPECTED_CONSOLE: Record<Build, RegExp[]> = {
 };
 const unexpected = (problems: string[], build: Build) =>
   problems.filter((problem) => !EXPECTED_CONSOLE[build].some((known) => known.test(problem)));
-
-/** The paused clock's time at launch, as Date.now() reads it. */
-const CLOCK_START = 10_000;
 
 export const test = base.extend<{
   build: Build;
@@ -169,63 +167,21 @@ async function open(
   url: string,
   { pausedClock = false }: LaunchOptions = {},
 ): Promise<Omit<Launched, 'at'>> {
-  // The clock first: the recorder then wraps the clock's timers and frames, which are the ones
-  // the app gets.
   if (pausedClock) {
-    await page.clock.install({ time: 0 });
-    await page.clock.pauseAt(CLOCK_START);
+    const app = await openOnPausedClock(page, url);
+    return { page, recording: () => readRecording(page, app.main.t), until: app.runTo };
   }
   await record(page);
   await page.goto(url);
-  if (!pausedClock) {
-    const origin = await mainMark(page);
-    return {
-      page,
-      recording: () => readRecording(page, origin),
-      until: async (ms) => {
-        const at = await page.evaluate(() => performance.now());
-        await page.waitForTimeout(Math.max(0, origin + ms - at));
-      },
-    };
-  }
-  const main = await mainOnClock(page);
-  // What is due at `main` fires first, the web root's mount among it, and the render it starts
-  // runs before the clock moves on: React renders a new root in a message task of its own, which
-  // the clock would let run only after its next timer.
-  await page.clock.runFor(0);
-  await settle(page);
+  const origin = await mainMark(page);
   return {
     page,
-    recording: () => readRecording(page, main.t),
+    recording: () => readRecording(page, origin),
     until: async (ms) => {
-      // In one go: each later step of the timeline is a store change, which React renders
-      // within the task of the timer that made it.
-      const at = await page.evaluate(() => Date.now());
-      await page.clock.runFor(Math.max(0, main.date + ms - at));
+      const at = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(Math.max(0, origin + ms - at));
     },
   };
-}
-
-/** Lets the renders that the fired timers scheduled (React's are message tasks) run. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 2; i++) {
-      await new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      });
-    }
-  });
-}
-
-/** `main` runs in the bundle's own task, which the page's load event waits for. */
-async function mainOnClock(page: Page): Promise<{ t: number; date: number }> {
-  const main = await page.evaluate(
-    () => (window as unknown as { __recording: Recording }).__recording.main,
-  );
-  if (!main) throw new Error('main was not called by the time the page had loaded');
-  return main;
 }
 
 /** How long after its load the page may take to call `main` on the real clock. */

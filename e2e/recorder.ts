@@ -219,6 +219,62 @@ export async function record(target: Page | BrowserContext): Promise<void> {
   await target.addInitScript(installRecorder, texts);
 }
 
+/** The paused clock's time at launch, as Date.now() reads it. */
+const CLOCK_START = 10_000;
+
+/** A page opened on Playwright's paused clock, which moves only when told. */
+export interface PausedLaunch {
+  /** When `main` was called, by the page's clocks. */
+  main: { t: number; date: number };
+  /** Runs the clock on to `ms` after `main`. */
+  runTo(ms: number): Promise<void>;
+}
+
+/**
+ * Opens `url` in `page`, recorded, on a clock that stands still but for `runTo`: each step comes
+ * at its exact time however busy the machine.
+ */
+export async function openOnPausedClock(page: Page, url: string): Promise<PausedLaunch> {
+  // The clock first: the recorder then wraps the clock's timers and frames, which are the ones
+  // the app gets.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(CLOCK_START);
+  await record(page);
+  await page.goto(url);
+  // `main` runs in the bundle's own task, which the page's load event waits for.
+  const main = await page.evaluate(
+    () => (window as unknown as { __recording: Recording }).__recording.main,
+  );
+  if (!main) throw new Error('main was not called by the time the page had loaded');
+  // What is due at `main` fires first, the web root's mount among it, and the render it starts
+  // runs before the clock moves on: React renders a new root in a message task of its own, which
+  // the clock would let run only after its next timer.
+  await page.clock.runFor(0);
+  await settle(page);
+  return {
+    main,
+    runTo: async (ms) => {
+      // In one go: each later step of the timeline is a store change, which React renders
+      // within the task of the timer that made it.
+      const at = await page.evaluate(() => Date.now());
+      await page.clock.runFor(Math.max(0, main.date + ms - at));
+    },
+  };
+}
+
+/** Lets the renders that the fired timers scheduled (React's are message tasks) run. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
 /** The recording so far, with every time made relative to `origin` (the page's `main`). */
 export async function readRecording(page: Page, origin: number): Promise<Recording> {
   const rec = await page.evaluate(

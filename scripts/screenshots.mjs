@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { record } from '../e2e/recorder.ts';
+import { openOnPausedClock } from '../e2e/recorder.ts';
 import { MOMENTS } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { projectRoot, serve, webBuild } from './web-build.mjs';
@@ -23,47 +23,16 @@ const SHOTS = [
 ];
 /** Where each CSS animation stands in a shot: a quarter of the spinners' 2.4 s cycle. */
 const ANIMATION_PHASE_MS = 600;
-/** The paused clock's step: a frame, with the page's own tasks run between. */
-const FRAME_MS = 16;
 const outAt = process.argv.indexOf('--out');
 const OUT = outAt >= 0 ? process.argv[outAt + 1] : join(projectRoot, 'docs/screenshots');
-
-/** Runs the paused clock on by `ms`, a frame at a time, letting the page's tasks run between. */
-async function runFor(page, ms) {
-  for (let left = ms; left > 0; left -= FRAME_MS) {
-    await page.clock.runFor(Math.min(FRAME_MS, left));
-    // React renders in message-channel tasks, which the clock does not run.
-    await page.evaluate(async () => {
-      for (let i = 0; i < 2; i++) {
-        await new Promise((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = resolve;
-          channel.port2.postMessage(null);
-        });
-      }
-    });
-  }
-}
 
 async function shoot(browser, url, colorScheme) {
   const context = await browser.newContext({ viewport: SIZE, colorScheme, locale: 'en-US' });
   const page = await context.newPage();
-  await page.clock.install({ time: 0 });
-  await page.clock.pauseAt(10_000);
-  // The clock first: the recorder then sees the clock's timers, and notes `main` by them.
-  await record(page);
-  await page.goto(url);
-  // `main` may come a few tasks into the page; the moments count from it.
-  const mainCalled = () => page.evaluate(() => window.__recording.main !== null);
-  for (let ms = 0; !(await mainCalled()); ms++) {
-    if (ms > 1000) throw new Error(`main was not called within ${ms} ms on the paused clock`);
-    await page.clock.runFor(1);
-  }
-  let now = 0;
+  const app = await openOnPausedClock(page, url);
   const shots = [];
   for (const [name, at] of SHOTS) {
-    await runFor(page, at - now);
-    now = at;
+    await app.runTo(at);
     await page.evaluate(async (phase) => {
       await document.fonts.ready;
       for (const animation of document.getAnimations()) {
