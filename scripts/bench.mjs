@@ -166,17 +166,10 @@ function serveBarePage() {
   });
 }
 
-async function barePage(browser, url) {
-  const context = await browser.newContext({ viewport: SIZE });
-  try {
-    const page = await context.newPage();
-    if (CPU_SLOWDOWN !== 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    }
-    await page.goto(url);
+function barePage(browser, url) {
+  return withLoad(browser, url, async ({ page }) => {
     await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
-    return await page.evaluate(async () => {
+    return page.evaluate(async () => {
       const paint = performance.getEntriesByType('paint')[0].startTime;
       // How late a bare 1000 ms timer fires here: the machine's share of the app's lateness.
       const start = performance.now();
@@ -185,9 +178,7 @@ async function barePage(browser, url) {
       );
       return { paint, timerLate };
     });
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Runs scripts/android-bundle-size.mjs on an export: "<bytes> <path>", or why not. */
