@@ -1,15 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { main } from '../app/main';
-import { RootHost } from '../platform/root';
 import { BAR_FADE_OUT_MS, CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import { launch } from './launch_app';
 import { advance, advanceTo, logs, logsOf, reach, shown } from './utils';
-
-/** Launches the app; the clock then stands at 0 ms of the timeline. */
-async function launch() {
-  await main();
-  await render(<RootHost />);
-}
 
 function spinners() {
   return screen.queryAllByRole('progressbar');

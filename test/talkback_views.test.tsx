@@ -1,11 +1,9 @@
 // Every host view that TalkBack has to hear from, at each moment of a launch, must be one that
 // Android's renderer keeps as a native view: a flattened view takes its live region, name, role
 // and state with it (see android_views.ts for the rules and the files they come from).
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { main } from '../app/main';
-import { RootHost } from '../platform/root';
 import {
   CLOSED,
   LOADED,
@@ -15,7 +13,8 @@ import {
   TITLE,
 } from '../tooling/facts';
 import { androidView, hiddenFromTalkBack, nativeProps, talkBackCues } from './android_views';
-import { advance } from './utils';
+import { launch } from './launch_app';
+import { advanceTo } from './utils';
 
 /** The host views TalkBack hears from: those that carry a cue and are not hidden from it. */
 function heard(): TestInstance[] {
@@ -65,18 +64,12 @@ const SIGNS = {
 };
 type Moment = keyof typeof SIGNS;
 
-/** When the current test launched the app, on the fake clock. */
-let launchedAt = 0;
-
-async function launch() {
-  launchedAt = Date.now();
-  await main();
-  await render(<RootHost />);
-}
-
-/** Advances the clock to `moment` of the launch and checks its sign; throws, naming it. */
+/**
+ * Advances the clock to `moment` of the launch (made as the test began) and checks its sign;
+ * throws, naming it.
+ */
 async function reach<M extends Moment>(moment: M): Promise<ReturnType<(typeof SIGNS)[M]>> {
-  await advance(MOMENTS[moment] - Date.now() + launchedAt);
+  await advanceTo(MOMENTS[moment]);
   try {
     return SIGNS[moment]() as ReturnType<(typeof SIGNS)[M]>;
   } catch (error) {

@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import path from 'node:path';
 import { Appearance, NativeModules, Text, useColorScheme } from 'react-native';
 
-import { AppShell } from '../../platform/shell';
+import { renderInShell } from '../utils';
 
 // What the window is told, at the native modules that tell it: React Native's StatusBarManager
 // and expo-navigation-bar's handle on ExpoNavigationBar, both mock functions under jest-expo.
@@ -74,21 +74,13 @@ describe('system bars of the app shell', () => {
     ['dark', LIGHT_ICONS],
   ])('in %s mode get icons that read on the page from the first render', async (mode, icons) => {
     scheme = mode;
-    await render(
-      <AppShell>
-        <Text>page</Text>
-      </AppShell>,
-    );
+    await renderInShell(<Text>page</Text>);
     await flushBars();
     expect(bars()).toEqual(icons);
   });
 
   it('follow each switch of the system mode while the app runs', async () => {
-    await render(
-      <AppShell>
-        <Text>page</Text>
-      </AppShell>,
-    );
+    await renderInShell(<Text>page</Text>);
     await flushBars();
     expect(bars()).toEqual(DARK_ICONS);
 
