@@ -4,20 +4,24 @@ import type { MD3Theme } from './paper';
 
 const FADING = 'theme-fading';
 
-let styleInstalled = false;
+let style: HTMLStyleElement | null = null;
 /** Fades under way: a root being replaced and the one replacing it may both be fading. */
 let fades = 0;
 
-/** While the document carries the class, every colour change is a linear CSS transition. */
+/**
+ * While the document carries the class, every colour change is a linear CSS transition over
+ * `durationMs`; the one style element is rewritten when a fade comes with another duration.
+ */
 function installStyle(durationMs: number): void {
-  if (styleInstalled) return;
-  styleInstalled = true;
-  const style = document.createElement('style');
-  style.textContent =
+  const text =
     `.${FADING} *, .${FADING} *::before, .${FADING} *::after {` +
     ` transition: background-color ${durationMs}ms linear, border-color ${durationMs}ms linear,` +
     ` color ${durationMs}ms linear !important; }`;
-  document.head.appendChild(style);
+  if (!style) {
+    style = document.createElement('style');
+    document.head.appendChild(style);
+  }
+  if (style.textContent !== text) style.textContent = text;
 }
 
 /**
