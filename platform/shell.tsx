@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { Appearance, Platform } from 'react-native';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { Appearance } from 'react-native';
 
 import { PaperProvider } from './paper';
 import { SafeArea } from './safe_area';
@@ -8,25 +8,17 @@ import { SystemBars } from './system_bars';
 import { useAnimatedTheme } from './animated_theme';
 import { darkTheme, lightTheme } from './theme';
 
-/** The only locale the app declares; its texts are fixed strings. */
-export const SUPPORTED_LOCALES = ['en-US'] as const;
 /** A change of the system's light or dark mode cross-fades the colours over this time, linearly. */
-export const THEME_ANIMATION_MS = 200;
-
-interface Props {
-  /** The task title; empty sets nothing, so the platform's app name stands. */
-  title?: string;
-  children: ReactNode;
-}
+const THEME_ANIMATION_MS = 200;
 
 /**
  * The application shell: Material 3 theme following the system's light or dark mode, system-bar
- * icons to match, safe-area insets and the message-bar host for everything below it.
+ * icons to match, safe-area insets and the message-bar host for everything below it. On the web,
+ * the document's title and language are public/index.html's.
  */
-export function AppShell({ title = '', children }: Props) {
+export function AppShell({ children }: { children: ReactNode }) {
   const scheme = useSystemColorScheme();
   const theme = useAnimatedTheme(scheme === 'dark' ? darkTheme : lightTheme, THEME_ANIMATION_MS);
-  useDocument(title);
 
   return (
     <SafeArea>
@@ -50,13 +42,4 @@ function subscribeToScheme(onChange: () => void): () => void {
  */
 function useSystemColorScheme() {
   return useSyncExternalStore(subscribeToScheme, Appearance.getColorScheme);
-}
-
-/** On the web the document stands for the task: its title and language. */
-function useDocument(title: string) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    if (title) document.title = title;
-    document.documentElement.lang = SUPPORTED_LOCALES[0];
-  }, [title]);
 }
