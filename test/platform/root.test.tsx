@@ -47,7 +47,9 @@ describe('prepareApp', () => {
     });
     expect(screen.getByText('first (mounted as first)')).toBeOnTheScreen();
     expect(screen.queryByText(/next/)).toBeNull();
-    expect(screen.getByText(/next/, { includeHiddenElements: true })).toBeTruthy();
+    // Rendered all the same, out of sight and out of the accessibility tree.
+    const prepared = screen.getByText('next (mounted as next)', { includeHiddenElements: true });
+    expect(prepared).not.toBeVisible();
     expect(started).toEqual(['first']);
 
     await act(() => runApp(next));
