@@ -20,7 +20,7 @@ const textLang = langProps(TEXT_LANG);
 /** The page's state is kept by its root under this key. */
 const STATE_KEY = 'open-page';
 
-export type OpenPageStatus = 'loading' | 'loaded' | 'failed';
+type OpenPageStatus = 'loading' | 'loaded' | 'failed';
 
 /**
  * The mutable state of one ad status page, a store of the status it renders. It runs the page's

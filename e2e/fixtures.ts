@@ -35,7 +35,7 @@ export interface Launched {
   at(ms: number): Promise<void>;
 }
 
-export interface LaunchOptions {
+interface LaunchOptions {
   /**
    * Runs the page on a clock that stands still but for `until`: each step comes at its exact
    * time however busy the machine, for tests of what happens rather than of how late. Animation

@@ -322,7 +322,7 @@ const clip = (text: string, length = 80) => {
 };
 
 /** One screen in words, as a user would read it. */
-export function describeScreen(shot: Snapshot): string {
+function describeScreen(shot: Snapshot): string {
   const parts: string[] = [];
   if (shot.heading) parts.push(`heading '${shot.heading}'`);
   for (const name of shot.spinners) {

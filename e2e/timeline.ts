@@ -17,7 +17,7 @@ export const STEPS = [
   ['bar gone', MOMENTS.barGone],
 ] as const;
 
-export type StepName = (typeof STEPS)[number][0];
+type StepName = (typeof STEPS)[number][0];
 /** The steps timed against the one before them. */
 export type LateStep = Exclude<StepName, 'placeholder'>;
 

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }

@@ -7,13 +7,13 @@ import { type Holdable, Holds, useRetained } from './retained';
 import { Store, useStore } from './store';
 
 /** Material's default time a bar stays on screen. */
-export const SNACKBAR_DURATION_MS = 4000;
+const SNACKBAR_DURATION_MS = 4000;
 /** Paper's Snackbar fades out over 100 ms; the fade is part of the bar's time on screen. */
 const EXIT_MS = 100;
 /** The host's queue is kept by its root under this key. */
 const QUEUE_KEY = 'snackbar-host';
 
-export interface SnackbarOptions {
+interface SnackbarOptions {
   /** Time on screen, fade-out included; Material's default if left out. */
   durationMs?: number;
   /** The language of `text` (BCP 47), where it differs from the document's. */

@@ -9,7 +9,7 @@ const HEX = /^#([0-9a-f]{3,8})$/i;
 const RGB = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
 
 /** Parses the colour forms that Paper's themes use; anything else is left alone by the caller. */
-export function parseColor(color: string): Rgba | null {
+function parseColor(color: string): Rgba | null {
   if (color === 'transparent') return [0, 0, 0, 0];
   const hex = HEX.exec(color)?.[1];
   if (hex && [3, 4, 6, 8].includes(hex.length)) {

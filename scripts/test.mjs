@@ -1,6 +1,7 @@
-// `npm test`. The checks that share nothing run at once: both type checks, ESLint, Jest, and the
-// two web builds that the browser tests load. The browser tests follow on their own, since their
-// timing test judges real-clock lateness and must not share the machine with Jest.
+// `npm test`. The checks that share nothing run at once: both type checks, ESLint, knip (unused
+// files, exports and dependencies), Jest, and the two web builds that the browser tests load. The
+// browser tests follow on their own, since their timing test judges real-clock lateness and must
+// not share the machine with Jest.
 //   node scripts/test.mjs [playwright args...]
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -70,6 +71,7 @@ const checks = [
   run('typecheck (native)', bin('tsc'), ['--noEmit']),
   run('typecheck (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']),
   run('lint', 'npm', ['run', '--silent', 'lint']),
+  run('knip', bin('knip'), []),
   run('jest', bin('jest'), []),
   ...(browser ? [build('trimmed'), build('stock')] : []),
 ].map((check) => check.then((result) => (report(result), result)));

@@ -103,7 +103,7 @@ const BORDER_WIDTHS = [
  * config lets through to native (BaseViewConfig.android.js), a function going as `true`.
  * `onLayout` is not among them: it is a field of its own, read from the shadow tree.
  */
-export const EVENT_PROPS = [
+const EVENT_PROPS = [
   'onPointerEnter',
   'onPointerEnterCapture',
   'onPointerMove',
@@ -277,7 +277,7 @@ export function androidView(host: HostView): Verdict {
  * ReactAndroid/src/main/java/com/facebook/react/uimanager/ReactAccessibilityDelegate.kt); any
  * other, such as `main` or `banner`, maps to nothing there.
  */
-export const SPOKEN_ROLES = [
+const SPOKEN_ROLES = [
   'alert',
   'button',
   'checkbox',
