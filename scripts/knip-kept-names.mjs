@@ -9,12 +9,11 @@ const KINDS = ['exports', 'types'];
 /** @param {any} data knip's results, with the options of knip.config.ts as a JSON string */
 export default function keepNamed(data) {
   const { kept } = JSON.parse(data.preprocessorOptions);
+  const gone = [];
   for (const [file, names] of Object.entries(kept)) {
     const source = readFileSync(join(data.cwd, file), 'utf8');
     for (const name of Object.keys(names)) {
-      if (!new RegExp(`^export .*\\b${name}\\b`, 'm').test(source)) {
-        throw new Error(`knip.config.ts keeps ${name} of ${file}, which it does not export`);
-      }
+      if (!new RegExp(`^export .*\\b${name}\\b`, 'm').test(source)) gone.push(`${name} (${file})`);
       for (const kind of KINDS) {
         if (data.issues[kind][file]?.[name]) {
           delete data.issues[kind][file][name];
@@ -23,6 +22,10 @@ export default function keepNamed(data) {
         }
       }
     }
+  }
+  if (gone.length > 0) {
+    console.error(`knip.config.ts keeps exports that are gone: ${gone.join(', ')}`);
+    process.exit(1);
   }
   return data;
 }
