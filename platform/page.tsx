@@ -44,7 +44,7 @@ const PageBar = memo(function PageBar({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Paper fixes the bar at 64 dp; at that height at least, it grows with a title that wraps.
+  // Paper fixes the bar at 64 dp: kept as its least height, it grows with a title that wraps.
   bar: { height: 'auto', minHeight: 64, paddingTop: 8, paddingBottom: 8 },
   // Material's 16 dp margins keep a wrapped line off the screen's edges.
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
