@@ -28,11 +28,12 @@ export function PageFrame({ title, children }: Props) {
 /** Memoised: a page's body changes with its state, its bar only with the title or theme. */
 const PageBar = memo(function PageBar({ title }: { title: string }) {
   return (
-    <AppbarHeader role="banner">
+    <AppbarHeader role="banner" style={styles.bar}>
       <AppbarContent
         title={
           // Paper's own title is a heading without a level, which the web reads as level 2.
-          <Text variant="titleLarge" numberOfLines={1} role="heading" aria-level={1}>
+          // It wraps rather than being cut: large text needs more than one line.
+          <Text variant="titleLarge" role="heading" aria-level={1}>
             {title}
           </Text>
         }
@@ -43,5 +44,8 @@ const PageBar = memo(function PageBar({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Paper fixes the bar at 64 dp: kept as its least height, it grows with a title that wraps.
+  bar: { height: 'auto', minHeight: 64, paddingTop: 8, paddingBottom: 8 },
+  // Material's 16 dp margins keep a wrapped line off the screen's edges.
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,12 +1,13 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accessibilityTimeout } from './accessibility_timeout';
 import { langProps } from './lang';
 import { Snackbar } from './paper';
 import { type Holdable, Holds, useRetained } from './retained';
 import { Store, useStore } from './store';
 
-/** Material's default time a bar stays on screen. */
+/** The app's time for a bar on screen (Paper's short duration), unless the user asked for longer. */
 const SNACKBAR_DURATION_MS = 4000;
 /** Paper's Snackbar fades out over 100 ms; the fade is part of the bar's time on screen. */
 const EXIT_MS = 100;
@@ -14,7 +15,10 @@ const EXIT_MS = 100;
 const QUEUE_KEY = 'snackbar-host';
 
 interface SnackbarOptions {
-  /** Time on screen, fade-out included; Material's default if left out. */
+  /**
+   * Time on screen, fade-out included; the app's default if left out. A user's longer
+   * accessibility timeout lengthens it.
+   */
   durationMs?: number;
   /** The language of `text` (BCP 47), where it differs from the document's. */
   lang?: string;
@@ -95,7 +99,21 @@ class BarQueue extends Store<QueueState> implements Holdable {
   }
 
   private start(): void {
-    this.deadline = performance.now() + this.get().bars[0].durationMs;
+    const bar = this.get().bars[0];
+    const startedAt = performance.now();
+    this.deadline = startedAt + bar.durationMs;
+    this.arm();
+    // Read as each bar starts, so a changed setting counts; the answer comes asynchronously, so
+    // the bar shows at once on its own time and the answer only lengthens it.
+    void accessibilityTimeout(bar.durationMs).then((ms) => this.extend(bar.id, startedAt + ms));
+  }
+
+  /** Moves bar `id`'s deadline later, while it is still on screen and has not begun to fade. */
+  private extend(id: number, deadline: number): void {
+    const { bars, fadingId } = this.get();
+    if (bars[0]?.id !== id || fadingId === id || this.deadline === null) return;
+    if (deadline <= this.deadline) return;
+    this.deadline = deadline;
     this.arm();
   }
 

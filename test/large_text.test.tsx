@@ -1,0 +1,84 @@
+// At the largest font size Android offers, every text of the app must be whole: none cut to a
+// number of lines, none kept from growing with the user's font scale, none inside a box that
+// cannot grow with it. Jest lays nothing out, so the test applies Android's rules to the host
+// tree, read from the files inside node_modules/react-native/ReactAndroid/src/main/java/com/
+// facebook/react/views/text that an upgrade must read again:
+// - TextLayoutManager.kt: `numberOfLines` is the layout's maximum number of lines, and what
+//   does not fit is ellipsised (`setEllipsize(...).setMaxLines(...)`); `adjustsFontSizeToFit`
+//   shrinks the text instead of letting it grow;
+// - TextAttributes.kt: font size and line height grow with the font scale (`toPixelFromSP`)
+//   unless `allowFontScaling` is false, and at most to `maxFontSizeMultiplier`.
+// A text's lines are laid out by Yoga inside its ancestors: an ancestor of fixed height keeps
+// its height when the text needs more, so the lines spill over its neighbours or off screen.
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import { launch } from './launch_app';
+import { advanceTo } from './utils';
+
+/** Android 14's largest font size. */
+const FONT_SCALE = 2;
+const PHONE = { width: 360, height: 690, scale: 3 };
+
+const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+
+async function setFontScale(fontScale: number) {
+  const window = { ...PHONE, fontScale };
+  await act(() => Dimensions.set({ window, screen: window }));
+}
+
+beforeEach(() => setFontScale(FONT_SCALE));
+afterEach(() => act(() => Dimensions.set(initial)));
+
+/** What keeps `text` from being whole at the window's font scale, in words. */
+function cuts(text: TestInstance): string[] {
+  const { fontScale } = Dimensions.get('window');
+  const found: string[] = [];
+  const { numberOfLines, adjustsFontSizeToFit, allowFontScaling, maxFontSizeMultiplier } =
+    text.props;
+  if (numberOfLines) found.push(`cut to ${numberOfLines} line(s)`);
+  if (adjustsFontSizeToFit) found.push('shrunk to fit');
+  if (allowFontScaling === false) found.push('does not scale');
+  else if (maxFontSizeMultiplier >= 1 && maxFontSizeMultiplier < fontScale) {
+    found.push(`scales to ${maxFontSizeMultiplier} only`);
+  }
+  for (let at = text.parent; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const { height, maxHeight } = StyleSheet.flatten(at.props.style) ?? {};
+    for (const [name, value] of Object.entries({ height, maxHeight })) {
+      if (typeof value === 'number') {
+        found.push(`in a ${at.type} of fixed ${name} ${value} (${at.props.testID ?? 'no id'})`);
+      }
+    }
+  }
+  return found;
+}
+
+/** Every text on screen with whatever cuts it. */
+function textsAt() {
+  return screen.queryAllByText(/./).map((node) => ({
+    text: String(node.props.children),
+    cuts: cuts(node),
+  }));
+}
+
+const whole = (texts: string[]) => texts.map((text) => ({ text, cuts: [] }));
+
+describe(`at font scale ${FONT_SCALE}`, () => {
+  it('every text is whole at each moment of a launch', async () => {
+    await launch();
+    const seen: [string, number, string[]][] = [
+      ['the placeholder', MOMENTS.placeholder, []],
+      ['the hand-over', MOMENTS.page, [TITLE]],
+      ['the success line', MOMENTS.loaded, [TITLE, LOADED]],
+      ['the bar', MOMENTS.bar, [TITLE, LOADED, CLOSED]],
+      ['the bar gone', MOMENTS.barGone, [TITLE, LOADED]],
+    ];
+    for (const [moment, at, texts] of seen) {
+      await advanceTo(at);
+      expect({ moment, texts: textsAt() }).toEqual({ moment, texts: whole(texts) });
+    }
+  });
+});
