@@ -25,12 +25,14 @@ interface Props {
  */
 export function AppShell({ title = '', children }: Props) {
   const scheme = useSystemColorScheme();
-  const theme = useAnimatedTheme(scheme === 'dark' ? darkTheme : lightTheme, THEME_ANIMATION_MS);
+  const target = scheme === 'dark' ? darkTheme : lightTheme;
+  const theme = useAnimatedTheme(target, THEME_ANIMATION_MS);
   useDocument(title);
 
   return (
     <SafeArea>
-      <SystemBars />
+      {/* The mode's own colour, not the cross-fade's: the window behind the page changes once. */}
+      <SystemBars background={target.colors.background} />
       <PaperProvider theme={theme}>
         <SnackbarHost>{children}</SnackbarHost>
       </PaperProvider>
