@@ -18,11 +18,13 @@ const THEME_ANIMATION_MS = 200;
  */
 export function AppShell({ children }: { children: ReactNode }) {
   const scheme = useSystemColorScheme();
-  const theme = useAnimatedTheme(scheme === 'dark' ? darkTheme : lightTheme, THEME_ANIMATION_MS);
+  const target = scheme === 'dark' ? darkTheme : lightTheme;
+  const theme = useAnimatedTheme(target, THEME_ANIMATION_MS);
 
   return (
     <SafeArea>
-      <SystemBars />
+      {/* The mode's own colour, not the cross-fade's: the window behind the page changes once. */}
+      <SystemBars background={target.colors.background} />
       <PaperProvider theme={theme}>
         <SnackbarHost>{children}</SnackbarHost>
       </PaperProvider>

@@ -1,5 +1,12 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
+import { setBackgroundColorAsync } from 'expo-system-ui';
+import { useEffect } from 'react';
+
+interface Props {
+  /** The page's background colour in the current mode, for the window behind it. */
+  background: string;
+}
 
 /**
  * Icons of the status and navigation bars that read on the page: dark in light mode, light in
@@ -13,8 +20,19 @@ import { StatusBar } from 'expo-status-bar';
  * only when told (`setStatusBarStyle`, same file, from StatusBarModule.kt in
  * ReactAndroid/src/main/java/com/facebook/react/modules/statusbar/). Both components here resolve
  * "auto" from the current mode and tell the window again on every change.
+ *
+ * The window's background, drawn wherever the page does not cover it (a resize on a large screen),
+ * is the theme's too and stays the old mode's for the same reason; expo-system-ui sets it on the
+ * activity's window (`setBackgroundColorAsync` in its
+ * android/src/main/java/expo/modules/systemui/SystemUIModule.kt). It is never reset: a `null`
+ * there means the system's white or black, not the theme's colour.
  */
-export function SystemBars() {
+export function SystemBars({ background }: Props) {
+  useEffect(() => {
+    // Without an activity there is no window to paint; the next one is created from the theme.
+    setBackgroundColorAsync(background).catch(() => {});
+  }, [background]);
+
   return (
     <>
       <StatusBar style="auto" />

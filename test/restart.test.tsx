@@ -21,6 +21,11 @@ import { logs } from './utils';
 // ReactAndroid/src/main/java/com/facebook/react/ReactDelegate.kt, `unloadApp` and `loadApp`;
 // ReactAndroid/src/main/java/com/facebook/react/runtime/ReactSurfaceImpl.kt, `stop` and `start`).
 // Here that is an unmount of `RootHost` and a new render of it.
+//
+// Expo's activity wrapper turns that order around: it runs the old activity's onDestroy in a
+// coroutine dispatched after the new activity's onCreate has started its surface (`onDestroy` and
+// `onCreate` in expo/android/src/main/java/expo/modules/ReactActivityDelegateWrapper.kt), so on a
+// phone the new `RootHost` mounts while the old one is still up, and the user sees the new one.
 
 const STEP = 10;
 /** Well past the last moment, to see that nothing more happens. */
@@ -33,10 +38,12 @@ const WITH_BAR = `${TITLE} | ${LOADED} | ${CLOSED}`;
 /** No surface: between the unmount and the new mount. */
 const DOWN = 'down';
 
-/** What the user sees: every text on screen in order, then the names of the spinners. */
-function view(): string {
-  const texts = screen.queryAllByText(/./).map((node) => String(node.props.children));
-  const spinners = screen
+type Surface = Awaited<ReturnType<typeof render>>;
+
+/** What the user sees on `surface`: every text in order, then the names of the spinners. */
+function view(surface: Surface): string {
+  const texts = surface.queryAllByText(/./).map((node) => String(node.props.children));
+  const spinners = surface
     .queryAllByRole('progressbar')
     .map(
       (node) => `spinner "${String(node.props['aria-label'] ?? node.props.accessibilityLabel)}"`,
@@ -59,10 +66,12 @@ function segments(views: readonly string[]): Segment[] {
 }
 
 interface Restart {
-  /** Moment of the unmount, in ms after `main`. */
+  /** Moment of the old surface's unmount, in ms after `main`. */
   down: number;
-  /** Moment of the new mount; the same as `down` for a restart without a gap. */
+  /** Moment of the new mount: after `down` for a gap, before it for both surfaces up at once. */
   up: number;
+  /** At one moment, the new surface mounts first, as on a phone; else the old one goes first. */
+  newFirst?: boolean;
 }
 
 interface Run {
@@ -81,16 +90,22 @@ interface Run {
 async function launch(restart?: Restart): Promise<Run> {
   const launchedAt = Date.now();
   await main();
-  let surface: Awaited<ReturnType<typeof render>> | null = await render(<RootHost />);
+  // Oldest first; the user sees the newest.
+  const surfaces: Surface[] = [await render(<RootHost />)];
+  const unmountOld = async () => surfaces.shift()?.unmount();
+  const mountNew = async () => {
+    surfaces.push(await render(<RootHost />));
+  };
   const views: string[] = [];
   for (let at = 0; at <= END; at += STEP) {
     if (at > 0) await act(async () => jest.advanceTimersByTime(STEP));
-    if (restart && at === restart.down && surface) {
-      await surface.unmount();
-      surface = null;
+    if (restart) {
+      const due = [at === restart.down && unmountOld, at === restart.up && mountNew];
+      if (restart.newFirst) due.reverse();
+      for (const step of due) if (step) await step();
     }
-    if (restart && at === restart.up && !surface) surface = await render(<RootHost />);
-    views.push(surface ? view() : DOWN);
+    const shown = surfaces.at(-1);
+    views.push(shown ? view(shown) : DOWN);
   }
   const records = logs.map(({ module, level, message, time }) => ({
     module,
@@ -99,7 +114,7 @@ async function launch(restart?: Restart): Promise<Run> {
     at: time - launchedAt,
   }));
   const pending = jest.getTimerCount();
-  await surface?.unmount();
+  for (const surface of surfaces) await surface.unmount();
   return { views, records, pending };
 }
 
@@ -136,6 +151,24 @@ describe('an ordinary launch, the measure for a restart', () => {
   });
 });
 
+/**
+ * Runs a launch with `restart` and holds it against an ordinary one: `then` is on screen right
+ * after the new mount, and every other moment with a surface up looks as in an ordinary launch.
+ */
+async function expectUnchanged(restart: Restart, then: string) {
+  const expected = await ordinaryLaunch();
+  const run = await launch(restart);
+
+  expect(run.views[restart.up / STEP]).toBe(then);
+  // No second load, a bar that goes on for what is left of its time and never comes back.
+  const unlessDown = expected.views.map((shown, i) =>
+    i * STEP >= restart.down && i * STEP < restart.up ? DOWN : shown,
+  );
+  expect(segments(run.views)).toEqual(segments(unlessDown));
+  expect(run.records).toEqual(expected.records);
+  expect(run.pending).toBe(expected.pending);
+}
+
 describe('a restart of the surface', () => {
   // `then`: what is on screen right after the new mount.
   it.each`
@@ -153,20 +186,27 @@ describe('a restart of the surface', () => {
     ${'down for all of the bar'}                    | ${5500}                  | ${10_500}                | ${SHOWN}
   `(
     'at $moment ($down to $up ms) changes nothing else the user sees and writes nothing twice',
-    async ({ down, up, then }: Restart & { then: string }) => {
-      const expected = await ordinaryLaunch();
-      const run = await launch({ down, up });
+    ({ down, up, then }: Restart & { then: string }) => expectUnchanged({ down, up }, then),
+  );
 
-      expect(run.views[up / STEP]).toBe(then);
-      // Every moment but those without a surface looks as in an ordinary launch: no second
-      // load, a bar that goes on for what is left of its time and never comes back.
-      const unlessDown = expected.views.map((shown, i) =>
-        i * STEP >= down && i * STEP < up ? DOWN : shown,
-      );
-      expect(segments(run.views)).toEqual(segments(unlessDown));
-      expect(run.records).toEqual(expected.records);
-      expect(run.pending).toBe(expected.pending);
-    },
+  // As on a phone: the new surface first, the old one gone at the same moment or later.
+  it.each`
+    moment                                 | up                       | down                     | then
+    ${'placeholder'}                       | ${500}                   | ${500}                   | ${PLACEHOLDER}
+    ${'the hand-over'}                     | ${MOMENTS.page}          | ${MOMENTS.page}          | ${LOADING}
+    ${'loading'}                           | ${2000}                  | ${2000}                  | ${LOADING}
+    ${'just before the load answers'}      | ${MOMENTS.loaded - STEP} | ${MOMENTS.loaded - STEP} | ${LOADING}
+    ${'the bar appearing'}                 | ${MOMENTS.bar}           | ${MOMENTS.bar}           | ${WITH_BAR}
+    ${'bar on screen'}                     | ${7000}                  | ${7000}                  | ${WITH_BAR}
+    ${'both up across the hand-over'}      | ${500}                   | ${1500}                  | ${PLACEHOLDER}
+    ${'both up across the load'}           | ${2500}                  | ${3500}                  | ${LOADING}
+    ${'both up as the bar comes'}          | ${5500}                  | ${6500}                  | ${SHOWN}
+    ${'both up as the bar ends'}           | ${9500}                  | ${10_500}                | ${WITH_BAR}
+    ${'the old one up for all of the bar'} | ${5500}                  | ${10_500}                | ${SHOWN}
+  `(
+    'with a new surface up at $moment ($up ms) before the old one goes ($down ms) changes nothing the user sees',
+    ({ down, up, then }: Restart & { then: string }) =>
+      expectUnchanged({ down, up, newFirst: true }, then),
   );
 });
 
@@ -183,7 +223,7 @@ describe('a new launch', () => {
     const views: string[] = [];
     for (let at = 0; at <= END; at += STEP) {
       if (at > 0) await act(async () => jest.advanceTimersByTime(STEP));
-      views.push(view());
+      views.push(view(screen));
     }
     expect(segments(views)).toEqual(segments(expected.views));
     // The replaced page's load answers half a second in; it starts no show of its own.

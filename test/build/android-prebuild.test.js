@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { AndroidConfig } = require('expo/config-plugins');
+const { PROPERTIES } = require('../../plugins/with-release-signing');
 const { copyProject, removeDir, runExpo } = require('./helpers');
 
 const PERMISSION = /<(uses-permission(?:-sdk-23)?)\b([^>]*)>/g;
@@ -192,6 +193,27 @@ describe('Android prebuild', () => {
     );
   });
 
+  test('leaves the GIF and WebP decoders out, which the app never uses', () => {
+    const props = read('gradle.properties');
+    expect(props).toMatch(/^expo\.gif\.enabled=false$/m);
+    expect(props).toMatch(/^expo\.webp\.enabled=false$/m);
+    expect(props.match(/^expo\.(gif|webp)\.enabled=/gm)).toHaveLength(2);
+    // Fresco's decoders are linked only when the properties say "true".
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(
+      /def isGifEnabled = \(findProperty\('expo\.gif\.enabled'\) \?: ""\) == "true"/,
+    );
+    expect(gradle).toMatch(
+      /def isWebpEnabled = \(findProperty\('expo\.webp\.enabled'\) \?: ""\) == "true"/,
+    );
+    expect(gradle).toMatch(
+      /if \(isGifEnabled\) \{\s*\/\/[^\n]*\n\s*implementation\("com\.facebook\.fresco:animated-gif:/,
+    );
+    expect(gradle).toMatch(
+      /if \(isWebpEnabled\) \{\s*\/\/[^\n]*\n\s*implementation\("com\.facebook\.fresco:webpsupport:/,
+    );
+  });
+
   test('packages English resources only', () => {
     const gradle = read('app/build.gradle');
     expect(gradle).toMatch(
@@ -257,6 +279,97 @@ describe('Android prebuild', () => {
     expect(fs.existsSync(nightLogo)).toBe(true);
   });
 
+  describe('MainActivity shows the splash on a launch only', () => {
+    const mainActivity = () => read('app/src/main/java/com/brivon/interstitialads/MainActivity.kt');
+    /** The code lines of onCreate, without comments, and the splash condition in them. */
+    const onCreate = () => {
+      const body =
+        /override fun onCreate\(savedInstanceState: Bundle\?\) \{\n([\s\S]*?)\n {2}\}/.exec(
+          mainActivity(),
+        )[1];
+      const lines = body
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line && !line.startsWith('//'));
+      const condition = /^if \((.*)\) \{$/.exec(lines[0])?.[1];
+      return { lines, condition };
+    };
+
+    test('registers the splash in one place, before the activity is created', () => {
+      const { lines, condition } = onCreate();
+      expect(lines).toEqual([
+        `if (${condition}) {`,
+        'SplashScreenManager.registerOnActivity(this)',
+        '} else {',
+        'setTheme(R.style.AppTheme)',
+        '}',
+        'appStarted = true',
+        'super.onCreate(null)',
+      ]);
+      expect(mainActivity().match(/registerOnActivity/g)).toHaveLength(1);
+      // One flag for the process, outside the activity that Android recreates.
+      expect(mainActivity()).toMatch(
+        /^private var appStarted = false$[\s\S]*^class MainActivity\b/m,
+      );
+    });
+
+    test('without the splash, the activity takes the theme the splash would leave it in', async () => {
+      const resDir = path.join(dir, 'android/app/src/main/res');
+      // Per mode, the first folder with the splash theme decides; a style is not merged.
+      for (const folders of Object.values(RESOURCE_DIRS)) {
+        const dirs = await Promise.all(folders.map((d) => readResourceDir(path.join(resDir, d))));
+        const splashTheme = dirs
+          .map((found) => (found.style ?? []).find((s) => s.$.name === 'Theme.App.SplashScreen'))
+          .find(Boolean);
+        const next = splashTheme.item.find((item) => item.$.name === 'postSplashScreenTheme');
+        expect(next._).toBe('@style/AppTheme');
+      }
+    });
+
+    // The condition is plain Kotlin that reads the same in JavaScript.
+    test.each`
+      start                                                     | savedInstanceState | appStarted | splash
+      ${'a launch'}                                             | ${null}            | ${false}   | ${true}
+      ${'a recreated activity of the running app'}              | ${{}}              | ${true}    | ${false}
+      ${'a start after Android ended the process, state saved'} | ${{}}              | ${false}   | ${true}
+      ${'a relaunch after the activity finished'}               | ${null}            | ${true}    | ${true}
+    `('$start: splash $splash', ({ savedInstanceState, appStarted, splash }) => {
+      const { condition } = onCreate();
+      const shows = new Function('savedInstanceState', 'appStarted', `return ${condition};`);
+      expect(shows(savedInstanceState, appStarted)).toBe(splash);
+    });
+  });
+
+  test('signs a release with the upload key from Gradle properties, else with the debug key', () => {
+    const gradle = read('app/build.gradle');
+    const block =
+      /\/\/ begin brivon-release-signing[^\n]*\n([\s\S]*?)\/\/ end brivon-release-signing/.exec(
+        gradle,
+      )[1];
+    // The template's own release build type, kept for builds without the properties.
+    const release = /\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)[1];
+    expect(release).toMatch(/^\s*signingConfig signingConfigs\.debug$/m);
+    // The override comes after it, so it wins when it applies.
+    expect(gradle.indexOf(block)).toBeGreaterThan(gradle.indexOf(release));
+
+    const names = Object.values(PROPERTIES);
+    const lookUp =
+      /def uploadKey = \[(.*)\]\.collectEntries \{ \[\(it\): findProperty\(it\)\] \}/.exec(block);
+    expect(lookUp[1]).toBe(names.map((name) => `'${name}'`).join(', '));
+    // Everything else happens only when a store file is named.
+    const guarded = /^if \(uploadKey\['BRIVON_UPLOAD_STORE_FILE'\]\) \{\n([\s\S]*)\n\}$/m.exec(
+      block,
+    );
+    expect(guarded).not.toBeNull();
+    expect(guarded[1]).toMatch(/throw new GradleException/);
+    expect(guarded[1]).toMatch(
+      /signingConfigs \{\s*upload \{\s*storeFile file\(uploadKey\['BRIVON_UPLOAD_STORE_FILE'\]\)\s*storePassword uploadKey\['BRIVON_UPLOAD_STORE_PASSWORD'\]\s*keyAlias uploadKey\['BRIVON_UPLOAD_KEY_ALIAS'\]\s*keyPassword uploadKey\['BRIVON_UPLOAD_KEY_PASSWORD'\]\s*\}\s*\}/,
+    );
+    expect(guarded[1]).toMatch(
+      /buildTypes \{\s*release \{\s*signingConfig signingConfigs\.upload\s*\}\s*\}/,
+    );
+  });
+
   // The page's Material 3 background and the icons that read on it ("light" bars have dark icons).
   test.each([
     ['light', '#FFFBFE', 'true'],
@@ -286,13 +399,16 @@ describe('Android prebuild', () => {
 
   // Runs last: prebuild again over the existing android/ folder, as a
   // developer does after changing app.json.
-  test('a second prebuild over android/ keeps one locale block, one window background and the same overlay', () => {
+  test('a second prebuild over android/ keeps one locale block, one window background, one signing block and the same overlay and MainActivity', () => {
     const overlay = read('app/src/release/AndroidManifest.xml');
+    const activity = read('app/src/main/java/com/brivon/interstitialads/MainActivity.kt');
     prebuild();
     expect(read('app/build.gradle').match(/localeFilters/g)).toHaveLength(1);
     expect(read('app/src/release/AndroidManifest.xml')).toBe(overlay);
     expect(
       read('app/src/main/res/values/styles.xml').match(/android:windowBackground/g),
     ).toHaveLength(1);
+    expect(read('app/src/main/java/com/brivon/interstitialads/MainActivity.kt')).toBe(activity);
+    expect(read('app/build.gradle').match(/begin brivon-release-signing/g)).toHaveLength(1);
   }, 300000);
 });

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import path from 'node:path';
-import { Appearance, NativeModules, Text, useColorScheme } from 'react-native';
+import { Appearance, NativeModules, processColor, Text, useColorScheme } from 'react-native';
 
+import { THEME_ANIMATION_MS } from '../../platform/shell';
 import { renderInShell } from '../utils';
 
 // What the window is told, at the native modules that tell it: React Native's StatusBarManager
@@ -9,6 +10,10 @@ import { renderInShell } from '../utils';
 const statusBar: { setStyle: jest.Mock } = NativeModules.StatusBarManager;
 const navigationBar = jest.requireActual<{ default: { setStyle: jest.Mock } }>(
   path.join(path.dirname(require.resolve('expo-navigation-bar')), 'ExpoNavigationBar.android'),
+).default;
+// expo-system-ui's ExpoSystemUI, which paints the activity's window.
+const systemUI = jest.requireActual<{ default: { setBackgroundColorAsync: jest.Mock } }>(
+  path.join(path.dirname(require.resolve('expo-system-ui')), 'ExpoSystemUI'),
 ).default;
 
 type Scheme = 'light' | 'dark';
@@ -46,17 +51,19 @@ beforeEach(() => {
   jest.mocked(useColorScheme).mockImplementation(() => scheme);
   statusBar.setStyle.mockClear();
   navigationBar.setStyle.mockClear();
+  systemUI.setBackgroundColorAsync.mockClear();
 });
 
 afterEach(() => {
   jest.mocked(useColorScheme).mockImplementation(() => 'light');
 });
 
-/** The last style each bar was given: the one the window shows. */
+/** The last style each bar was given and the last window colour: what the window shows. */
 function bars() {
   return {
     status: statusBar.setStyle.mock.calls.at(-1)?.[0],
     navigation: navigationBar.setStyle.mock.calls.at(-1)?.[0],
+    window: systemUI.setBackgroundColorAsync.mock.calls.at(-1)?.[0],
   };
 }
 
@@ -65,28 +72,51 @@ function bars() {
 // (ReactAndroid/src/main/java/com/facebook/react/views/view/WindowUtil.kt), and "dark" sets
 // `isAppearanceLightNavigationBars` in expo-navigation-bar's
 // android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt.
-const DARK_ICONS = { status: 'dark-content', navigation: 'dark' };
-const LIGHT_ICONS = { status: 'light-content', navigation: 'light' };
+// The window gets the page's background as a colour int, as `processColor` hands it to Android:
+// the colours the theme gives the window when the activity is created (plugins/with-app-theme.js).
+const LIGHT = { status: 'dark-content', navigation: 'dark', window: processColor('#FFFBFE') };
+const DARK = { status: 'light-content', navigation: 'light', window: processColor('#1C1B1F') };
 
-describe('system bars of the app shell', () => {
-  it.each<[Scheme, typeof DARK_ICONS]>([
-    ['light', DARK_ICONS],
-    ['dark', LIGHT_ICONS],
-  ])('in %s mode get icons that read on the page from the first render', async (mode, icons) => {
-    scheme = mode;
+describe('the window around the app shell', () => {
+  it.each<[Scheme, typeof LIGHT]>([
+    ['light', LIGHT],
+    ['dark', DARK],
+  ])(
+    'in %s mode gets bar icons that read on the page and its background from the first render',
+    async (mode, expected) => {
+      scheme = mode;
+      await renderInShell(<Text>page</Text>);
+      await flushBars();
+      expect(bars()).toEqual(expected);
+    },
+  );
+
+  it('follows each switch of the system mode while the app runs', async () => {
     await renderInShell(<Text>page</Text>);
     await flushBars();
-    expect(bars()).toEqual(icons);
-  });
-
-  it('follow each switch of the system mode while the app runs', async () => {
-    await renderInShell(<Text>page</Text>);
-    await flushBars();
-    expect(bars()).toEqual(DARK_ICONS);
+    expect(bars()).toEqual(LIGHT);
 
     await switchTo('dark');
-    expect(bars()).toEqual(LIGHT_ICONS);
+    expect(bars()).toEqual(DARK);
+    // Once per switch, not once per frame of the page's cross-fade.
+    await act(async () => jest.advanceTimersByTime(THEME_ANIMATION_MS * 2));
+    expect(systemUI.setBackgroundColorAsync).toHaveBeenCalledTimes(2);
+
     await switchTo('light');
-    expect(bars()).toEqual(DARK_ICONS);
+    expect(bars()).toEqual(LIGHT);
+  });
+
+  it('keeps its colour when a shell leaves, and a failed call changes nothing', async () => {
+    // No activity to paint, as between two activities: the call rejects.
+    systemUI.setBackgroundColorAsync.mockRejectedValueOnce(new Error('no current activity'));
+    const first = await renderInShell(<Text>placeholder</Text>);
+    await renderInShell(<Text>page</Text>);
+    await first.unmount();
+    await switchTo('dark');
+    expect(systemUI.setBackgroundColorAsync.mock.calls.map(([color]) => color)).toEqual([
+      LIGHT.window,
+      LIGHT.window,
+      DARK.window,
+    ]);
   });
 });
