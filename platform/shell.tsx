@@ -9,7 +9,7 @@ import { useAnimatedTheme } from './animated_theme';
 import { darkTheme, lightTheme } from './theme';
 
 /** A change of the system's light or dark mode cross-fades the colours over this time, linearly. */
-const THEME_ANIMATION_MS = 200;
+export const THEME_ANIMATION_MS = 200;
 
 /**
  * The application shell: Material 3 theme following the system's light or dark mode, system-bar
