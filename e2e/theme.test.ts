@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { parseColor } from '../platform/css_color.ts';
 import { LOADED, MOMENTS } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
 import { FRAME_MS, median } from './timeline';
@@ -29,13 +30,13 @@ async function within(what: string, waiting: Promise<unknown>, state?: () => Pro
   }
 }
 
-const rgb = (css: string | null): Rgb | null =>
-  css === null
-    ? null
-    : (css
-        .match(/[\d.]+/g)!
-        .slice(0, 3)
-        .map(Number) as Rgb);
+/** The channels of a computed colour, as the app reads colours. */
+function rgb(css: string | null): Rgb | null {
+  if (css === null) return null;
+  const rgba = parseColor(css);
+  if (!rgba) throw new Error(`the page's colour ${JSON.stringify(css)} is not one the app reads`);
+  return rgba.slice(0, 3) as Rgb;
+}
 
 /** The colours on screen: page and app bar backgrounds, the title and the spinner's arc. */
 async function colors(page: Page) {

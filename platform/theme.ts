@@ -1,32 +1,8 @@
+import { parseColor } from './css_color';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from './paper';
 
 export const lightTheme: MD3Theme = MD3LightTheme;
 export const darkTheme: MD3Theme = MD3DarkTheme;
-
-type Rgba = [number, number, number, number];
-
-const HEX = /^#([0-9a-f]{3,8})$/i;
-const RGB = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
-
-/** Parses the colour forms that Paper's themes use; anything else is left alone by the caller. */
-function parseColor(color: string): Rgba | null {
-  if (color === 'transparent') return [0, 0, 0, 0];
-  const hex = HEX.exec(color)?.[1];
-  if (hex && [3, 4, 6, 8].includes(hex.length)) {
-    const pairs = hex.length <= 4 ? [...hex].map((digit) => digit + digit) : hex.match(/../g)!;
-    const [r, g, b, a = 255] = pairs.map((pair) => parseInt(pair, 16));
-    return [r, g, b, a / 255];
-  }
-  const rgb = RGB.exec(color);
-  if (rgb)
-    return [
-      Number(rgb[1]),
-      Number(rgb[2]),
-      Number(rgb[3]),
-      rgb[4] === undefined ? 1 : Number(rgb[4]),
-    ];
-  return null;
-}
 
 export function lerpColor(from: string, to: string, t: number): string {
   const a = parseColor(from);

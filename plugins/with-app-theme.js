@@ -70,29 +70,40 @@ function paperBackgrounds(projectRoot) {
   }
 }
 
-/** A CSS colour as Paper writes them (#rgb, #rrggbb, rgb(), rgba()) as Android's #RRGGBB. */
-function toAndroidColor(color, where) {
-  const hex = (n) => n.toString(16).padStart(2, '0').toUpperCase();
-  let channels = null;
-  const short = /^#([0-9a-f]{3})$/i.exec(color ?? '');
-  const long = /^#([0-9a-f]{6})$/i.exec(color ?? '');
-  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
-    color ?? '',
-  );
-  if (short) channels = [...short[1]].map((digit) => parseInt(digit + digit, 16));
-  else if (long) channels = long[1].match(/../g).map((pair) => parseInt(pair, 16));
-  else if (rgb) {
-    channels = rgb.slice(1, 4).map(Number);
-    const alpha = rgb[4] === undefined ? 1 : Number(rgb[4]);
-    // A window background shows whatever is behind it where it is not opaque: nothing useful.
-    if (alpha !== 1) channels = null;
+// The app's parser (platform/css_color.ts) in the CommonJS that prebuild loads; a test holds the
+// two to the same answers.
+const HEX = /^#([0-9a-f]{3,8})$/i;
+const NUMBER = String.raw`\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))\s*`;
+const RGB = new RegExp(`^rgba?\\(${NUMBER},${NUMBER},${NUMBER}(?:,${NUMBER})?\\)$`, 'i');
+
+const clamp = (value, max) => Math.max(0, Math.min(max, value));
+
+/** A CSS colour's channels (0–255) and alpha (0–1), or null for a form the app does not read. */
+function parseColor(color) {
+  if (color === 'transparent') return [0, 0, 0, 0];
+  const hex = HEX.exec(color)?.[1];
+  if (hex && [3, 4, 6, 8].includes(hex.length)) {
+    const pairs = hex.length <= 4 ? [...hex].map((digit) => digit + digit) : hex.match(/../g);
+    const [r, g, b, a = 255] = pairs.map((pair) => parseInt(pair, 16));
+    return [r, g, b, a / 255];
   }
-  if (!channels || channels.some((c) => c > 255)) {
+  const rgb = RGB.exec(color);
+  if (!rgb) return null;
+  const [r, g, b] = [1, 2, 3].map((i) => clamp(Number(rgb[i]), 255));
+  return [r, g, b, rgb[4] === undefined ? 1 : clamp(Number(rgb[4]), 1)];
+}
+
+/** A CSS colour as Android's #RRGGBB, rounded to whole channels as the browser paints them. */
+function toAndroidColor(color, where) {
+  const rgba = typeof color === 'string' ? parseColor(color) : null;
+  // A window background shows whatever is behind it where it is not opaque: nothing useful.
+  if (!rgba || rgba[3] !== 1) {
     throw new Error(
       `with-app-theme: ${where} has background ${JSON.stringify(color)}, not an opaque colour`,
     );
   }
-  return `#${channels.map(hex).join('')}`;
+  const hex = (n) => Math.round(n).toString(16).padStart(2, '0').toUpperCase();
+  return `#${rgba.slice(0, 3).map(hex).join('')}`;
 }
 
 /** Sets AppTheme's items in the styles.xml that every other mod has written by now. */
@@ -161,3 +172,5 @@ const withAppTheme = (config) => {
 };
 
 module.exports = withAppTheme;
+module.exports.parseColor = parseColor;
+module.exports.toAndroidColor = toAndroidColor;

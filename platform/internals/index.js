@@ -1,15 +1,20 @@
 // Every place where the app reaches into files that a library does not publish as its API, with
 // the versions each was checked against. Metro (metro.config.js) and the tests read this list
-// (lint allows such imports only in this folder), and a build stops at once when an installed
-// version leaves its range, a listed file is gone, or a module is both imported and left out:
-// an upgrade that moves such a file must not go on without a word. The modules the app imports
-// one by one are the imports of the .ts files beside this one; their types come through the
-// `paths` of tsconfig.json.
+// (lint allows such imports only in this folder). Each of those files is recorded in checked.json
+// beside this one, by the SHA-256 of its bytes at the version it was checked against. A build
+// stops at once when an installed version leaves its range, a file differs from its record or is
+// gone, or a module is both imported and left out, and it names every file with its state and
+// the command that shows what changed: an upgrade that moves such a file must not go on without a
+// word. The modules the app imports one by one are the imports of the .ts files beside this one;
+// their types come through the `paths` of tsconfig.json.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const SEAM = 'platform/internals';
 const ROOT = path.dirname(require.resolve('../../package.json'));
+const RECORD = path.join(ROOT, SEAM, 'checked.json');
+const RECORD_COMMAND = `node ${SEAM}/index.js --record`;
 
 /**
  * @typedef {object} Coupling
@@ -20,6 +25,11 @@ const ROOT = path.dirname(require.resolve('../../package.json'));
  * @property {string[]} [leftOut] files the web build links in but never runs: a stand-in that
  *   throws, naming the file
  * @property {Record<string, string>} [replaced] files the web build takes in a form of our own
+ */
+
+/**
+ * @typedef {Record<string, { version: string, sha256: Record<string, string> }>} Checked
+ *   per package, the version its files were checked at and the hex SHA-256 of each
  */
 
 /** @type {Coupling[]} */
@@ -90,31 +100,28 @@ function splitSpecifier(specifier) {
   return match ? [match[1], match[2]] : null;
 }
 
-/** Every module specifier the seam's own modules (the .ts files beside this one) import. */
-function seamSpecifiers(dir = path.join(ROOT, SEAM)) {
-  return fs
-    .readdirSync(dir)
-    .filter((name) => /\.tsx?$/.test(name) && !name.endsWith('.d.ts'))
-    .flatMap((name) => {
-      const text = fs.readFileSync(path.join(dir, name), 'utf8');
-      return [...text.matchAll(/\b(?:from|import)\s*['"]([^'"]+)['"]/g)].map(([, spec]) => spec);
-    });
+/**
+ * Each bare specifier that the seam's own modules (the .ts files beside this one) import, with
+ * the files that import it.
+ */
+function seamImporters(dir = path.join(ROOT, SEAM)) {
+  const importers = new Map();
+  for (const name of fs.readdirSync(dir).sort()) {
+    if (!/\.tsx?$/.test(name) || name.endsWith('.d.ts')) continue;
+    const text = fs.readFileSync(path.join(dir, name), 'utf8');
+    for (const [, spec] of text.matchAll(/\b(?:from|import)\s*['"]([^'"]+)['"]/g)) {
+      if (!splitSpecifier(spec)) continue;
+      const from = `${SEAM}/${name}`;
+      if (!importers.has(spec)) importers.set(spec, []);
+      if (!importers.get(spec).includes(from)) importers.get(spec).push(from);
+    }
+  }
+  return importers;
 }
 
 /** Every module specifier the app imports past a package's entry point. */
 function deepImports(dir) {
-  return [...new Set(seamSpecifiers(dir).filter((spec) => splitSpecifier(spec)))].sort();
-}
-
-/** The files a coupling needs, relative to its package: sources, and types beside imports. */
-function neededFiles(coupling, imports, { trims }) {
-  const imported = imports.map((file) => ({ file, use: 'imports' }));
-  if (!trims) return imported;
-  return [
-    ...imported,
-    ...(coupling.leftOut ?? []).map((file) => ({ file, use: 'leaves out' })),
-    ...Object.keys(coupling.replaced ?? {}).map((file) => ({ file, use: 'replaces' })),
-  ];
+  return [...seamImporters(dir).keys()].sort();
 }
 
 /** The file a module path resolves to the way Metro and TypeScript resolve it, if any. */
@@ -125,16 +132,135 @@ function moduleFile(base, extensions) {
 }
 
 /**
- * Throws, naming the package, its installed version and this seam, when an installed version is
- * outside the range it was checked against, a listed file is gone, an imported module is also
- * left out of the web build, or the app imports into a package this list does not hold. With
- * `trims: false` (the stock web build, or Android) only the imports are checked. `imports` are
- * module specifiers, by default those of the seam's own modules.
+ * What of `coupling` the app reaches, relative to its package, each with how: the imported
+ * modules and their types (resolved when checked), then the trims' files.
  */
-function checkInternals(
-  root,
-  { trims = true, couplings = COUPLINGS, imports = deepImports() } = {},
-) {
+function reachedFiles(coupling, imports, importers, { trims }) {
+  const reached = [];
+  for (const file of imports) {
+    const from = importers.get(`${coupling.package}/${file}`)?.join(', ') ?? SEAM;
+    reached.push({ module: file, extensions: ['js'], use: 'imports', from });
+    if (coupling.types) {
+      const types = file.replace(...coupling.types);
+      reached.push({ module: types, extensions: ['d.ts'], use: 'types', from });
+    }
+  }
+  if (trims) {
+    for (const file of coupling.leftOut ?? []) reached.push({ file, use: 'leaves out' });
+    for (const [file, ours] of Object.entries(coupling.replaced ?? {})) {
+      reached.push({ file, use: 'replaces', ours });
+    }
+  }
+  return reached;
+}
+
+const digest = (file) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+/**
+ * Each reached file with its state against `checked` (the record of its package):
+ * `identical` (byte for byte), `changed`, `gone` or `unrecorded`. A module that no longer
+ * resolves is named by the file it was recorded as, if any.
+ */
+function fileStates(dir, reached, checked) {
+  const sums = checked?.sha256 ?? {};
+  return reached.map((item) => {
+    let { file } = item;
+    if (item.module !== undefined) {
+      const found = moduleFile(path.join(dir, item.module), item.extensions);
+      const suffixes = ['', ...item.extensions.flatMap((ext) => [`.${ext}`, `/index.${ext}`])];
+      file = found
+        ? path.relative(dir, found).split(path.sep).join('/')
+        : (suffixes.map((suffix) => item.module + suffix).find((name) => name in sums) ??
+          `${item.module}.${item.extensions[0]}`);
+      if (!found) return { ...item, file, state: 'gone' };
+    } else if (!fs.existsSync(path.join(dir, file))) {
+      return { ...item, file, state: 'gone' };
+    }
+    const sum = sums[file];
+    const state =
+      sum === undefined
+        ? 'unrecorded'
+        : sum === digest(path.join(dir, file))
+          ? 'identical'
+          : 'changed';
+    return { ...item, file, state };
+  });
+}
+
+const USES = {
+  imports: ({ from }) => `imported by ${from}`,
+  types: ({ from }) => `types of an import of ${from}`,
+  'leaves out': () => 'left out of the web build',
+  replaces: ({ ours }) => `replaced by ${ours}`,
+};
+
+/** What to do about a reached file that is gone. */
+function whenGone({ file, use, from, ours }) {
+  switch (use) {
+    case 'replaces':
+      return (
+        `${file} is gone, so ${ours} replaces nothing: remove ${ours} and its entry under ` +
+        `replaced in ${SEAM}/index.js, or point that entry at the file that now holds this code.`
+      );
+    case 'leaves out':
+      return (
+        `${file} is gone, so leaving it out does nothing: take it off leftOut in ` +
+        `${SEAM}/index.js, or list the file that now holds this code.`
+      );
+    default:
+      return `${file} is gone: ${from} imports it; import the module that now holds that code.`;
+  }
+}
+
+/**
+ * The account of one package whose files are not as checked: each file with its state, the
+ * command that shows the changed ones against the checked version, what to do with those that
+ * are gone, and how to record the files once they are checked.
+ */
+function report(head, coupling, { dir, root, version, checked, states, meanwhile }) {
+  const lines = [head];
+  const width = Math.max(...states.map(({ state }) => state.length)) + 2;
+  for (const item of states) {
+    lines.push(`  ${item.state.padEnd(width)}${item.file} (${USES[item.use](item)})`);
+  }
+  if (states.some(({ state }) => state === 'identical'))
+    lines.push('The identical ones need nothing.');
+  const changed = [...new Set(states.filter((s) => s.state === 'changed').map((s) => s.file))];
+  if (changed.length) {
+    // The same version changed means an edit of the install: that folder is the other side.
+    const edited = version === checked.version;
+    const installed = edited
+      ? `./${path.relative(root, dir).split(path.sep).join('/')}`
+      : `${coupling.package}@${version}`;
+    const args = [
+      ...(edited ? ['--ignore-scripts'] : []),
+      `--diff=${coupling.package}@${checked.version}`,
+      `--diff=${installed}`,
+    ];
+    lines.push(
+      `What changed since ${checked.version}:`,
+      `  npm diff ${args.join(' ')} -- ${changed.join(' ')}`,
+    );
+  }
+  for (const item of states.filter(({ state }) => state === 'gone')) lines.push(whenGone(item));
+  if (states.some(({ state }) => state === 'unrecorded')) {
+    lines.push(`The files marked unrecorded have no record in ${SEAM}/checked.json.`);
+  }
+  lines.push(
+    `Once each file is checked, ${
+      inRange(version, coupling.verified) ? '' : `widen the range in ${SEAM}/index.js and `
+    }record them as installed: ${RECORD_COMMAND}${meanwhile}.`,
+  );
+  return lines.join('\n');
+}
+
+/** The record of checked files, as written by `--record`. */
+function readRecord(file = RECORD) {
+  return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {};
+}
+
+/** Each coupling that the app reaches with its folder, version and the files it reaches. */
+function survey(root, { trims, couplings, imports, importers }) {
   const byPackage = new Map(couplings.map((coupling) => [coupling.package, []]));
   for (const specifier of imports) {
     const [name, file] = splitSpecifier(specifier) ?? [];
@@ -146,38 +272,70 @@ function checkInternals(
     }
     byPackage.get(name).push(file);
   }
-  for (const coupling of couplings) {
+  return couplings.flatMap((coupling) => {
     const imported = byPackage.get(coupling.package);
-    const needed = neededFiles(coupling, imported, { trims });
-    if (needed.length === 0) continue;
+    const reached = reachedFiles(coupling, imported, importers, { trims });
+    if (reached.length === 0) return [];
     const dir = packageDir(coupling, root);
     const { version } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    return [{ coupling, imported, reached, dir, version }];
+  });
+}
+
+/**
+ * Throws, naming the package, its installed version and this seam, when an installed version is
+ * outside the range it was checked against, a reached file differs from its record or is gone,
+ * an imported module is also left out of the web build, or the app imports into a package this
+ * list does not hold. With `trims: false` (the stock web build, or Android) only the imports are
+ * checked. `imports` are module specifiers, by default those of the seam's own modules;
+ * `recorded` is the record of checked files, by default checked.json.
+ */
+function checkInternals(
+  root,
+  {
+    trims = true,
+    couplings = COUPLINGS,
+    imports = deepImports(),
+    importers = seamImporters(),
+    recorded = readRecord(),
+  } = {},
+) {
+  for (const { coupling, imported, reached, dir, version } of survey(root, {
+    trims,
+    couplings,
+    imports,
+    importers,
+  })) {
     const where = `${coupling.package} ${version}`;
+    const checked = recorded[coupling.package];
+    const asChecked = checked
+      ? `as checked at ${coupling.package} ${checked.version}`
+      : `as checked (${SEAM}/checked.json has no record of ${coupling.package})`;
+    const states = fileStates(dir, reached, checked);
+    // Without the trims only the imports are checked, so that is a way out for the others.
+    const meanwhile = imported.length
+      ? ''
+      : ' (WEB_TRIMS=off builds the web app without the trims meanwhile)';
+    const account = { dir, root, version, checked, states, meanwhile };
     if (!inRange(version, coupling.verified)) {
-      // Without the trims only the imports are checked, so that is a way out for the others.
-      const meanwhile = imported.length
-        ? ''
-        : ' (WEB_TRIMS=off builds the web app without the trims meanwhile)';
       throw new Error(
-        `${where} is installed, but ${SEAM} was checked against ${coupling.package} ` +
-          `${coupling.verified} only. Check each of its files against this version, then widen ` +
-          `the range${meanwhile}.`,
+        report(
+          `${where} is installed, but ${SEAM} was checked against ${coupling.package} ` +
+            `${coupling.verified} only. The files it reaches into, ${asChecked}:`,
+          coupling,
+          account,
+        ),
       );
     }
-    for (const { file, use } of needed) {
-      const found =
-        use === 'imports'
-          ? moduleFile(path.join(dir, file), ['js']) &&
-            (!coupling.types ||
-              moduleFile(path.join(dir, file.replace(...coupling.types)), ['d.ts']))
-          : fs.existsSync(path.join(dir, file));
-      if (!found) {
-        throw new Error(
-          `${where}: ${file}, which ${SEAM} ${use}, is gone` +
-            `${use === 'imports' ? ' (or its types are)' : ''}. Find where it moved and update ` +
-            'the list.',
-        );
-      }
+    if (states.some(({ state }) => state !== 'identical')) {
+      throw new Error(
+        report(
+          `${where} is in the range ${SEAM} was checked against (${coupling.verified}), but ` +
+            `not every file it reaches into is ${asChecked}:`,
+          coupling,
+          account,
+        ),
+      );
     }
     if (!trims) continue;
     // An import that the web build then leaves out would only fail once the page runs it.
@@ -192,6 +350,40 @@ function checkInternals(
       }
     }
   }
+}
+
+/**
+ * The record of every file the app reaches, as installed under `root`. Refuses a version outside
+ * its range, or a file that is gone: widen the range, or mend the list, first.
+ * @returns {Checked}
+ */
+function recordInternals(
+  root,
+  { couplings = COUPLINGS, imports = deepImports(), importers = seamImporters() } = {},
+) {
+  const record = {};
+  for (const { coupling, reached, dir, version } of survey(root, {
+    trims: true,
+    couplings,
+    imports,
+    importers,
+  })) {
+    if (!inRange(version, coupling.verified)) {
+      throw new Error(
+        `${coupling.package} ${version} is outside ${coupling.verified}: check its files, ` +
+          `widen the range in ${SEAM}/index.js, then record them.`,
+      );
+    }
+    const states = fileStates(dir, reached, undefined);
+    const gone = states.filter(({ state }) => state === 'gone');
+    if (gone.length) throw new Error(gone.map(whenGone).join('\n'));
+    const files = [...new Set(states.map(({ file }) => file))].sort();
+    record[coupling.package] = {
+      version,
+      sha256: Object.fromEntries(files.map((file) => [file, digest(path.join(dir, file))])),
+    };
+  }
+  return record;
 }
 
 /** The path suffixes (from node_modules on) that Metro matches resolved files against. */
@@ -217,4 +409,20 @@ function originalOf(ours, root = ROOT) {
   throw new Error(`${SEAM}: ${ours} replaces nothing`);
 }
 
-module.exports = { SEAM, checkInternals, deepImports, originalOf, webTrims };
+if (require.main === module && process.argv[2] === '--record') {
+  const record = recordInternals(ROOT);
+  fs.writeFileSync(RECORD, `${JSON.stringify(record, null, 2)}\n`);
+  for (const [name, { version, sha256 }] of Object.entries(record)) {
+    console.log(`${name} ${version}: ${Object.keys(sha256).length} files recorded`);
+  }
+}
+
+module.exports = {
+  COUPLINGS,
+  SEAM,
+  checkInternals,
+  deepImports,
+  originalOf,
+  recordInternals,
+  webTrims,
+};

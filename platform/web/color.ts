@@ -1,5 +1,7 @@
 import { processColor } from 'react-native';
 
+import { parseColor } from '../css_color';
+
 // The web build's replacement for the `color` package, which Paper uses to derive a few colours.
 // It covers exactly the calls Paper makes (rgb, alpha, string, hex, isLight, isDark, mix) with the
 // same results; the package itself ships colour-space converters and a name table the app never
@@ -7,23 +9,11 @@ import { processColor } from 'react-native';
 
 type Channels = [number, number, number];
 
-const HEX = /^#([0-9a-f]{3,8})$/i;
-const RGB = /^rgba?\(\s*([\d.+-]+)\s*,\s*([\d.+-]+)\s*,\s*([\d.+-]+)\s*(?:,\s*([\d.+-]+)\s*)?\)$/i;
-
 const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
 
 function parse(input: string): [Channels, number] {
-  const hex = HEX.exec(input)?.[1];
-  if (hex && [3, 4, 6, 8].includes(hex.length)) {
-    const pairs = hex.length <= 4 ? [...hex].map((digit) => digit + digit) : hex.match(/../g)!;
-    const [r, g, b, a = 255] = pairs.map((pair) => parseInt(pair, 16));
-    return [[r, g, b], a / 255];
-  }
-  const rgb = RGB.exec(input);
-  if (rgb) {
-    const [r, g, b] = [1, 2, 3].map((i) => clamp(Number(rgb[i]), 255));
-    return [[r, g, b], rgb[4] === undefined ? 1 : clamp(Number(rgb[4]), 1)];
-  }
+  const rgba = parseColor(input);
+  if (rgba) return [[rgba[0], rgba[1], rgba[2]], rgba[3]];
   // Names and the other CSS forms; an 0xAARRGGBB number on the web.
   const argb = processColor(input);
   if (typeof argb !== 'number') throw new Error(`Unable to parse color from string: ${input}`);

@@ -1,5 +1,6 @@
 // A web build in a temp copy whose list of library internals no longer matches what is
-// installed: it must stop before bundling, and say which package, version and list.
+// installed: it must stop before bundling, and say which package, version and list, and in
+// what state each file it reaches into is.
 const { describe, expect, test } = require('@jest/globals');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -16,16 +17,18 @@ describe('web build against stale library internals', () => {
       (text) =>
         text.replace(/(package: 'react-native-web',\s*verified: )'[^']+'/, "$1'>=0.1.0 <0.2.0'"),
       `react-native-web ${webVersion} is installed`,
+      '  identical  dist/modules/prefixStyles/index.js (replaced by platform/web/no_prefixes.ts)',
     ],
     [
       'an imported file gone',
       'platform/internals/paper.ts',
       (text) => text.replace('lib/module/components/Snackbar', 'lib/module/components/Gone'),
-      `react-native-paper ${paperVersion}: lib/module/components/Gone`,
+      `react-native-paper ${paperVersion} is in the range`,
+      'lib/module/components/Gone.js is gone: platform/internals/paper.ts imports it',
     ],
   ])(
     'stops at once on %s',
-    (_, edited, edit, message) => {
+    (_, edited, edit, message, line) => {
       const dir = copyProject('brivon-internals-');
       try {
         const file = path.join(dir, edited);
@@ -39,6 +42,7 @@ describe('web build against stale library internals', () => {
         });
         expect(result.status).not.toBe(0);
         expect(`${result.stdout}${result.stderr}`).toContain(message);
+        expect(`${result.stdout}${result.stderr}`).toContain(line);
         expect(`${result.stdout}${result.stderr}`).toContain('platform/internals');
         // Nothing bundled: the public/ files may be copied already, but no script is.
         expect(fs.existsSync(path.join(outDir, '_expo'))).toBe(false);

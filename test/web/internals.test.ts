@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import ts from 'typescript';
 
 const root = join(__dirname, '../..');
@@ -13,23 +15,35 @@ interface Coupling {
   leftOut?: string[];
   replaced?: Record<string, string>;
 }
+type Checked = Record<string, { version: string; sha256: Record<string, string> }>;
+interface Options {
+  trims?: boolean;
+  couplings?: Coupling[];
+  imports?: string[];
+  importers?: Map<string, string[]>;
+}
 interface Internals {
   SEAM: string;
-  checkInternals(
-    root: string,
-    options?: { trims?: boolean; couplings?: Coupling[]; imports?: string[] },
-  ): void;
+  checkInternals(root: string, options?: Options & { recorded?: Checked }): void;
+  recordInternals(root: string, options?: Options): Checked;
   deepImports(): string[];
 }
-const { checkInternals, deepImports, SEAM }: Internals = jest.requireActual(
+const { checkInternals, deepImports, recordInternals, SEAM }: Internals = jest.requireActual(
   '../../platform/internals',
 );
 
 describe('library internals', () => {
-  // An upgrade that moves one of these files, a version nobody checked, or an import that the
-  // web build leaves out, stops the build.
-  it.each([true, false])('are all where the installed versions have them (trims: %s)', (trims) => {
+  // An upgrade that moves or changes one of these files, a version nobody checked, or an import
+  // that the web build leaves out, stops the build.
+  it.each([true, false])('are as checked in the installed versions (trims: %s)', (trims) => {
     expect(() => checkInternals(root, { trims })).not.toThrow();
+  });
+
+  it('are recorded file for file, with nothing left over', () => {
+    const recorded: Checked = JSON.parse(readFileSync(join(root, SEAM, 'checked.json'), 'utf8'));
+    const files = (record: Checked) =>
+      Object.fromEntries(Object.entries(record).map(([name, { sha256 }]) => [name, sha256]));
+    expect(files(recorded)).toEqual(files(recordInternals(root)));
   });
 
   it("are the seam's imports as TypeScript reads them", () => {
@@ -45,86 +59,205 @@ describe('library internals', () => {
 });
 
 describe('the check of library internals', () => {
-  const SNACKBAR = 'react-native-paper/lib/module/components/Snackbar';
-  const web = (change: Partial<Coupling>): Coupling => ({
-    package: 'react-native-web',
-    verified: '>=0.21.4 <0.22.0',
-    leftOut: ['dist/exports/Pressable/index.js'],
-    ...change,
-  });
-  const paper = (change: Partial<Coupling>): Coupling => ({
-    package: 'react-native-paper',
-    verified: '>=5.15.4 <5.16.0',
-    types: ['lib/module/', 'lib/typescript/'],
-    ...change,
-  });
-  const installed = (name: string) => jest.requireActual(`${name}/package.json`).version as string;
+  // A library installed in a temp folder: a module the seam imports with its types, a file the
+  // web build leaves out and one it replaces.
+  const LIB: Coupling = {
+    package: 'lib',
+    verified: '>=1.2.0 <1.3.0',
+    types: ['dist/', 'types/'],
+    leftOut: ['dist/left.js'],
+    replaced: { 'dist/replaced.js': 'platform/web/ours.ts' },
+  };
+  const FILES = ['dist/used.js', 'types/used.d.ts', 'dist/left.js', 'dist/replaced.js'];
+  const IMPORT = 'lib/dist/used';
+  const importers = new Map([[IMPORT, [`${SEAM}/lib.ts`]]]);
+  const RECORD = `Once each file is checked, record them as installed: node ${SEAM}/index.js --record.`;
+  const WIDEN =
+    `Once each file is checked, widen the range in ${SEAM}/index.js and record them as ` +
+    `installed: node ${SEAM}/index.js --record.`;
 
-  it.each<[string, Coupling, string[], RegExp]>([
-    ['a newer version', web({ verified: '>=0.20.0 <0.21.0' }), [], /checked against/],
-    ['an older version', paper({ verified: '>=5.16.0 <6.0.0' }), [SNACKBAR], /checked against/],
-    ['a left-out file gone', web({ leftOut: ['dist/exports/Gone/index.js'] }), [], /Gone.*is gone/],
+  let base: string;
+  let dir: string;
+  const write = (file: string, text: string) => {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    writeFileSync(join(dir, file), text);
+  };
+  const version = (v: string) => write('package.json', JSON.stringify({ name: 'lib', version: v }));
+  const options = (change: Options = {}): Options => ({
+    couplings: [LIB],
+    imports: [IMPORT],
+    importers,
+    ...change,
+  });
+  /** The check's message, against what was recorded before `change` was made to the install. */
+  const after = (change: () => void, more: Options = {}) => {
+    const recorded = recordInternals(base, options(more));
+    change();
+    try {
+      checkInternals(base, { ...options(more), recorded });
+    } catch (error) {
+      return (error as Error).message;
+    }
+    return null;
+  };
+
+  beforeEach(() => {
+    base = mkdtempSync(join(tmpdir(), 'brivon-internals-'));
+    dir = join(base, 'node_modules/lib');
+    version('1.2.0');
+    for (const file of FILES) write(file, `// ${file}\n`);
+  });
+  afterEach(() => rmSync(base, { recursive: true, force: true }));
+
+  it('records the SHA-256 of each file, in hex, at the installed version', () => {
+    const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+    expect(recordInternals(base, options())).toEqual({
+      lib: {
+        version: '1.2.0',
+        sha256: Object.fromEntries(FILES.sort().map((file) => [file, sha256(`// ${file}\n`)])),
+      },
+    });
+    expect(after(() => {})).toBeNull();
+  });
+
+  it('names each file of a newer version with its state, the diff to run and the trim to drop', () => {
+    const message = after(() => {
+      version('1.3.0');
+      write('dist/used.js', '// moved on\n');
+      write('dist/left.js', '// moved on\n');
+      rmSync(join(dir, 'dist/replaced.js'));
+    });
+    expect(message).toBe(
+      [
+        `lib 1.3.0 is installed, but ${SEAM} was checked against lib >=1.2.0 <1.3.0 only. The ` +
+          'files it reaches into, as checked at lib 1.2.0:',
+        `  changed    dist/used.js (imported by ${SEAM}/lib.ts)`,
+        `  identical  types/used.d.ts (types of an import of ${SEAM}/lib.ts)`,
+        '  changed    dist/left.js (left out of the web build)',
+        '  gone       dist/replaced.js (replaced by platform/web/ours.ts)',
+        'The identical ones need nothing.',
+        'What changed since 1.2.0:',
+        '  npm diff --diff=lib@1.2.0 --diff=lib@1.3.0 -- dist/used.js dist/left.js',
+        'dist/replaced.js is gone, so platform/web/ours.ts replaces nothing: remove ' +
+          `platform/web/ours.ts and its entry under replaced in ${SEAM}/index.js, or point that ` +
+          'entry at the file that now holds this code.',
+        WIDEN,
+      ].join('\n'),
+    );
+  });
+
+  it.each([
+    ['an older version', '1.1.9'],
+    ['a pre-release', '1.2.1-rc.1'],
+  ])('stops on %s even with every file identical', (_, v) => {
+    const message = after(() => version(v))!;
+    expect(message).toMatch(new RegExp(`^lib ${v.replace(/\./g, '\\.')} is installed`));
+    expect(message).toContain('The identical ones need nothing.');
+    expect(message).not.toContain('npm diff');
+    expect(message).toContain(WIDEN);
+  });
+
+  // A patch inside the range, or an edit of the installed copy, that changes a checked file.
+  it.each([
+    ['a patch', '1.2.1', '--diff=lib@1.2.0 --diff=lib@1.2.1'],
     [
-      'a replaced file gone',
-      web({ leftOut: [], replaced: { 'dist/modules/gone.js': 'platform/web/x.ts' } }),
-      [],
-      /gone\.js.*is gone/,
+      'an edit of the install',
+      '1.2.0',
+      '--ignore-scripts --diff=lib@1.2.0 --diff=./node_modules/lib',
     ],
-    [
-      'an imported module gone',
-      paper({}),
-      ['react-native-paper/lib/module/components/Gone'],
-      /is gone/,
-    ],
-    [
-      'the types of an imported module gone',
-      paper({ types: ['lib/module/', 'lib/untyped/'] }),
-      [SNACKBAR],
-      /Snackbar.*is gone \(or its types are\)/,
-    ],
-    [
-      'a module both imported and left out',
-      paper({ leftOut: ['lib/module/components/Button/Button.js'] }),
-      [SNACKBAR, 'react-native-paper/lib/module/components/Button/Button'],
-      /lib\/module\/components\/Button\/Button\.js, which .* imports, is also left out/,
-    ],
-    [
-      'a module imported through its folder and left out',
-      paper({ leftOut: ['lib/module/components/Appbar/index.js'] }),
-      ['react-native-paper/lib/module/components/Appbar'],
-      /lib\/module\/components\/Appbar\/index\.js, which .* imports, is also left out/,
-    ],
-  ])(
-    'stops on %s, naming the package, its version and the seam',
-    (_, coupling, imports, reason) => {
-      const check = () => checkInternals(root, { couplings: [coupling], imports });
-      expect(check).toThrow(reason);
-      expect(check).toThrow(`${coupling.package} ${installed(coupling.package)}`);
-      expect(check).toThrow(SEAM);
-    },
-  );
+  ])('stops on a file changed by %s within the range', (_, v, diff) => {
+    const message = after(() => {
+      version(v);
+      write('types/used.d.ts', '// edited\n');
+    })!;
+    expect(message.split('\n').slice(0, 2)).toEqual([
+      `lib ${v} is in the range ${SEAM} was checked against (>=1.2.0 <1.3.0), but not every ` +
+        'file it reaches into is as checked at lib 1.2.0:',
+      `  identical  dist/used.js (imported by ${SEAM}/lib.ts)`,
+    ]);
+    expect(message).toContain(
+      `  changed    types/used.d.ts (types of an import of ${SEAM}/lib.ts)`,
+    );
+    expect(message).toContain(`  npm diff ${diff} -- types/used.d.ts\n`);
+    expect(message).toMatch(new RegExp(`${RECORD.replace(/[.()]/g, '\\$&')}$`));
+  });
+
+  it.each([
+    ['dist/left.js', `take it off leftOut in ${SEAM}/index.js`],
+    ['dist/used.js', `dist/used.js is gone: ${SEAM}/lib.ts imports it`],
+    ['types/used.d.ts', `types/used.d.ts is gone: ${SEAM}/lib.ts imports it`],
+  ])('says what to do when %s is gone', (file, advice) => {
+    const message = after(() => rmSync(join(dir, file)))!;
+    expect(message).toMatch(new RegExp(`^  gone +${file} `, 'm'));
+    expect(message).toContain(advice);
+  });
+
+  it('shows a module that resolves to another file now as unrecorded', () => {
+    const message = after(() => {
+      rmSync(join(dir, 'dist/used.js'));
+      write('dist/used/index.js', '// moved\n');
+    })!;
+    expect(message).toContain(`  unrecorded  dist/used/index.js (imported by ${SEAM}/lib.ts)`);
+    expect(message).toContain(
+      `The files marked unrecorded have no record in ${SEAM}/checked.json.`,
+    );
+  });
+
+  it('stops on a file with no record, and records nothing while one is gone', () => {
+    const recorded = recordInternals(base, options());
+    const more = { ...LIB, leftOut: ['dist/left.js', 'dist/new.js'] };
+    write('dist/new.js', '// new\n');
+    expect(() => checkInternals(base, { ...options({ couplings: [more] }), recorded })).toThrow(
+      /^ {2}unrecorded {2}dist\/new\.js \(left out of the web build\)$/m,
+    );
+    expect(() => checkInternals(base, { ...options(), recorded: {} })).toThrow(
+      `not every file it reaches into is as checked (${SEAM}/checked.json has no record of lib):`,
+    );
+    rmSync(join(dir, 'dist/new.js'));
+    expect(() => recordInternals(base, options({ couplings: [more] }))).toThrow(
+      'dist/new.js is gone, so leaving it out does nothing',
+    );
+    version('1.3.0');
+    expect(() => recordInternals(base, options())).toThrow(
+      `lib 1.3.0 is outside >=1.2.0 <1.3.0: check its files, widen the range in ${SEAM}/index.js`,
+    );
+  });
 
   it('stops on an import into a package it holds no entry for', () => {
-    const check = () =>
-      checkInternals(root, {
-        couplings: [paper({})],
-        imports: [SNACKBAR, 'react-native-web/dist/exports/View'],
-      });
+    const check = () => checkInternals(base, options({ imports: [IMPORT, 'other/dist/thing'] }));
     expect(check).toThrow(
-      `${SEAM} imports react-native-web/dist/exports/View, but its list holds no entry for ` +
-        'react-native-web',
+      `${SEAM} imports other/dist/thing, but its list holds no entry for other`,
+    );
+  });
+
+  it.each([
+    ['by its file', 'lib/dist/left'],
+    ['through its folder', 'lib/dist/inner'],
+  ])('stops on a module imported %s and left out', (_, imported) => {
+    for (const file of ['dist/inner/index.js', 'types/inner/index.d.ts', 'types/left.d.ts']) {
+      write(file, `// ${file}\n`);
+    }
+    const coupling = { ...LIB, leftOut: ['dist/left.js', 'dist/inner/index.js'] };
+    const message = after(() => {}, { couplings: [coupling], imports: [IMPORT, imported] });
+    expect(message).toMatch(
+      /^lib 1\.2\.0: dist\/(left|inner\/index)\.js, which .* imports, is also left out/,
     );
   });
 
   it('checks only the imports when the build keeps the stock files', () => {
-    const only =
-      (coupling: Coupling, imports: string[] = []) =>
-      () =>
-        checkInternals(root, { trims: false, couplings: [coupling], imports });
-    expect(only(web({ leftOut: ['dist/exports/Gone/index.js'] }))).not.toThrow();
-    const button = 'react-native-paper/lib/module/components/Button/Button';
-    const leftOut = paper({ leftOut: ['lib/module/components/Button/Button.js'] });
-    expect(only(leftOut, [button])).not.toThrow();
-    expect(only(paper({ verified: '>=1.0.0 <2.0.0' }), [SNACKBAR])).toThrow(SEAM);
+    const stock = { trims: false };
+    expect(after(() => rmSync(join(dir, 'dist/left.js')), stock)).toBeNull();
+    write('dist/left.js', '// dist/left.js\n');
+    expect(after(() => write('dist/used.js', '// edited\n'), stock)).toMatch(
+      /^ {2}changed {4}dist\/used\.js/m,
+    );
+  });
+
+  it('offers the stock build as a way out only to a package the seam imports nothing from', () => {
+    expect(after(() => version('2.0.0'))).not.toContain('WEB_TRIMS=off');
+    version('1.2.0');
+    expect(after(() => version('2.0.0'), { imports: [] })).toContain(
+      '(WEB_TRIMS=off builds the web app without the trims meanwhile)',
+    );
   });
 });
