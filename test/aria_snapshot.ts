@@ -30,23 +30,21 @@ function walk(node: TestInstance): AriaNode[] {
   const { props } = node;
   const explicit: string | undefined = props.role ?? props.accessibilityRole;
   const role =
-    explicit && explicit !== 'none' && explicit !== 'text'
-      ? (ARIA_ROLE[explicit] ?? explicit)
-      : null;
-  const label: string | undefined = props['aria-label'] ?? props.accessibilityLabel;
+    explicit && explicit !== 'none' && explicit !== 'text' ? (ARIA_ROLE[explicit] ?? explicit) : '';
+  const label: string | undefined = props['aria-label'] || props.accessibilityLabel || undefined;
+  const level: number | undefined = props['aria-level'] ?? props.accessibilityLevel;
   // A text, or a view that screen readers take as one element, is read whole.
-  const whole = node.type === 'Text' || props.accessible === true;
-  const children = whole
-    ? [squash(textOf(node))].filter(Boolean)
-    : joinTexts(
-        node.children.flatMap((child) => (typeof child === 'string' ? [child] : walk(child))),
-      );
-  if (!role) return label && whole ? [label] : children;
-  const name = label ?? (node.type === 'Text' ? children[0] : undefined);
-  const level = props['aria-level'] ?? props.accessibilityLevel;
-  // A name read from the text is not read again as its content.
-  const content = children.length === 1 && children[0] === name ? [] : children;
-  return [{ role, name: name as string | undefined, level, children: content }];
+  if (node.type === 'Text' || props.accessible === true) {
+    const text = squash(textOf(node));
+    if (!role) return [label ?? text].filter(Boolean);
+    // Named by its label or, a text, by what it says, which is then not read again.
+    const name = label ?? (node.type === 'Text' ? text : undefined);
+    return [{ role, name, level, children: text && text !== name ? [text] : [] }];
+  }
+  const children = joinTexts(
+    node.children.flatMap((child) => (typeof child === 'string' ? [child] : walk(child))),
+  );
+  return role ? [{ role, name: label, level, children }] : children;
 }
 
 /** Quotes a text where YAML would read it as something else, as Playwright does. */

@@ -27,7 +27,7 @@ export const SCREENS = {
   failedBar: [...BANNER, `- main: ${LOAD_FAILED}`, `- text: ${LOAD_FAILED}`],
 } as const satisfies Record<string, readonly string[]>;
 
-export type ScreenName = keyof typeof SCREENS;
+type ScreenName = keyof typeof SCREENS;
 
 /** How long before a moment the screen is read again, to see that it has not come early. */
 export const JUST_BEFORE_MS = 1;
