@@ -1,4 +1,4 @@
-import { BAR_FADE_OUT_MS, BAR_MS, MOMENTS } from '../tooling/facts';
+import { BAR_FADE_OUT_MS, DEFAULT_BAR_MS, MOMENTS } from '../tooling/facts';
 import { JUST_BEFORE_MS, LAUNCH_SCREENS, type ScreenMoment, SCREENS } from '../tooling/screens';
 import { ariaSnapshot } from './aria_snapshot';
 import { launch } from './launch_app';
@@ -14,8 +14,7 @@ jest.mock('../platform/delay', () => {
   };
 });
 
-/** The failure bar stays as long as any bar. */
-const FAILURE_BAR_GONE = MOMENTS.loaded + BAR_MS;
+const FAILURE_BAR_GONE = MOMENTS.loaded + DEFAULT_BAR_MS;
 
 const FAILED_LOAD_SCREENS: readonly ScreenMoment[] = [
   ['placeholder', MOMENTS.placeholder, 'placeholder'],
