@@ -37,3 +37,5 @@ export const MOMENTS = {
 /** How long a message bar stays on screen, and the fade-out at its end. */
 export const BAR_MS = 4000;
 export const BAR_FADE_OUT_MS = 100;
+/** How long a bar asked for without a time of its own stays: the failed load's bar. */
+export const DEFAULT_BAR_MS = 4000;
