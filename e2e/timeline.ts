@@ -91,28 +91,32 @@ const ALL_SEEN: Judged = { dueBy: MOMENTS.barGone, slack: Infinity };
 
 /**
  * Lateness of each step against the one before it: how much longer than due the gap between
- * them was. Asserts each step was seen, none earlier than due.
- *
- * The placeholder is on screen from `main` on: the document's launch screen shows the same
- * spinner until the app's placeholder root replaces it, which must happen before the hand-over.
- * So the hand-over is measured from `main`, as the timeline counts.
+ * them was, NaN where either was not seen. The placeholder is on screen from `main` on, so the
+ * hand-over is measured from `main`, as the timeline counts.
  */
-export function lateness(rec: Timeline): Record<LateStep, number> {
-  expectOnTimeline(rec, ALL_SEEN);
-  const { seen: times, snapshots } = rec;
-  const atMain = snapshots.filter((s) => s.t <= 0).at(-1);
-  expect(atMain?.spinners.length, 'a spinner on screen at main').toBeGreaterThan(0);
-
-  // The timeline check above has seen every step, none early, and the placeholder root first.
+export function latenessOf(seen: Recording['seen']): Record<LateStep, number> {
   const late: Partial<Record<LateStep, number>> = {};
   let previous: { t: number; due: number } | null = null;
   for (const [name, due] of STEPS) {
-    const t = name === 'placeholder' ? 0 : times[name]!;
+    const t = name === 'placeholder' ? 0 : (seen[name] ?? NaN);
     if (previous)
       late[name as LateStep] = Math.round((t - previous.t - (due - previous.due)) * 10) / 10;
     previous = { t, due };
   }
   return late as Record<LateStep, number>;
+}
+
+/**
+ * `latenessOf`, once the recording is asserted to hold each step, none earlier than due.
+ *
+ * The document's launch screen shows the same spinner as the placeholder until the app's
+ * placeholder root replaces it, which must happen before the hand-over.
+ */
+export function lateness(rec: Timeline): Record<LateStep, number> {
+  expectOnTimeline(rec, ALL_SEEN);
+  const atMain = rec.snapshots.filter((s) => s.t <= 0).at(-1);
+  expect(atMain?.spinners.length, 'a spinner on screen at main').toBeGreaterThan(0);
+  return latenessOf(rec.seen);
 }
 
 /** `lateness`, and each step at most a frame late. */
@@ -123,8 +127,6 @@ export function expectOnTime(rec: Timeline): Record<LateStep, number> {
   }
   return late;
 }
-
-export { median } from '../scripts/median.mjs';
 
 /** The bar is fully shown once it has faded in, and stays so until its last 100 ms. */
 export function expectBarFade(rec: Timeline) {

@@ -1,6 +1,7 @@
 import { MOMENTS } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
-import { FRAME_MS, type LateStep, lateness, median, offTimeline } from './timeline';
+import { median } from '../scripts/median.mjs';
+import { FRAME_MS, type LateStep, lateness, offTimeline } from './timeline';
 
 /** Loads judged: one stall of the shared machine moves one run, not the median. */
 const RUNS = 5;

@@ -11,6 +11,7 @@ import {
   PLACEHOLDER_SPINNER,
   TITLE,
 } from '../tooling/facts';
+import { launch } from './launch_app';
 import { logs } from './utils';
 
 // Android recreates its activity on a change that the manifest's configChanges does not cover
@@ -78,10 +79,9 @@ interface Run {
  * Launches the app as the platform does and follows it to END in steps, restarting the surface
  * on the way if asked; samples the screen after each step, after any restart at that moment.
  */
-async function launch(restart?: Restart): Promise<Run> {
+async function followLaunch(restart?: Restart): Promise<Run> {
   const launchedAt = Date.now();
-  await main();
-  let surface: Awaited<ReturnType<typeof render>> | null = await render(<RootHost />);
+  let surface: Awaited<ReturnType<typeof render>> | null = await launch();
   const views: string[] = [];
   for (let at = 0; at <= END; at += STEP) {
     if (at > 0) await act(async () => jest.advanceTimersByTime(STEP));
@@ -107,7 +107,7 @@ async function launch(restart?: Restart): Promise<Run> {
 let ordinary: Run | null = null;
 async function ordinaryLaunch(): Promise<Run> {
   if (!ordinary) {
-    ordinary = await launch();
+    ordinary = await followLaunch();
     logs.length = 0;
   }
   return ordinary;
@@ -118,16 +118,18 @@ describe('an ordinary launch, the measure for a restart', () => {
     const { views, records } = await ordinaryLaunch();
     const spans = segments(views);
     expect(spans.map((span) => span.view)).toEqual([PLACEHOLDER, LOADING, SHOWN, WITH_BAR, SHOWN]);
-    expect(spans.slice(0, 4).map((span) => span.from)).toEqual([
-      MOMENTS.placeholder,
-      MOMENTS.page,
-      MOMENTS.loaded,
-      MOMENTS.bar,
-    ]);
-    // The bar's text leaves the tree once its fade-out has run, within its last 100 ms.
-    const barLeft = spans[4].from;
-    expect(barLeft).toBeGreaterThan(MOMENTS.barGone - BAR_FADE_OUT_MS);
-    expect(barLeft).toBeLessThanOrEqual(MOMENTS.barGone);
+    // The bar's text leaves the tree once its fade-out has run, within its last 100 ms: that
+    // counts as its moment.
+    const [placeholder, page, loaded, bar, barLeft] = spans.map((span) => span.from);
+    const fadedBy = (end: number) =>
+      barLeft > end - BAR_FADE_OUT_MS && barLeft <= end ? end : barLeft;
+    expect({ placeholder, page, loaded, bar, barGone: fadedBy(MOMENTS.barGone) }).toEqual({
+      placeholder: MOMENTS.placeholder,
+      page: MOMENTS.page,
+      loaded: MOMENTS.loaded,
+      bar: MOMENTS.bar,
+      barGone: MOMENTS.barGone,
+    });
 
     const count = (module: string, level: string) =>
       records.filter((r) => r.module === module && r.level === level).length;
@@ -139,23 +141,23 @@ describe('an ordinary launch, the measure for a restart', () => {
 describe('a restart of the surface', () => {
   // `then`: what is on screen right after the new mount.
   it.each`
-    moment                                          | down                     | up                       | then
-    ${'placeholder'}                                | ${500}                   | ${500}                   | ${PLACEHOLDER}
-    ${'loading'}                                    | ${2000}                  | ${2000}                  | ${LOADING}
-    ${'just before the load answers'}               | ${MOMENTS.loaded - STEP} | ${MOMENTS.loaded - STEP} | ${LOADING}
-    ${'loaded'}                                     | ${4000}                  | ${4000}                  | ${SHOWN}
-    ${'the bar appearing'}                          | ${MOMENTS.bar}           | ${MOMENTS.bar}           | ${WITH_BAR}
-    ${'bar on screen'}                              | ${7000}                  | ${7000}                  | ${WITH_BAR}
-    ${'after the bar'}                              | ${11_000}                | ${11_000}                | ${SHOWN}
-    ${'down across the load'}                       | ${2500}                  | ${3500}                  | ${SHOWN}
-    ${'down when the bar is due, back in its time'} | ${5500}                  | ${6500}                  | ${WITH_BAR}
-    ${'down when the bar ends'}                     | ${9500}                  | ${10_500}                | ${SHOWN}
-    ${'down for all of the bar'}                    | ${5500}                  | ${10_500}                | ${SHOWN}
+    moment                                          | down                      | up                        | then
+    ${'placeholder'}                                | ${MOMENTS.page - 500}     | ${MOMENTS.page - 500}     | ${PLACEHOLDER}
+    ${'loading'}                                    | ${MOMENTS.page + 1000}    | ${MOMENTS.page + 1000}    | ${LOADING}
+    ${'just before the load answers'}               | ${MOMENTS.loaded - STEP}  | ${MOMENTS.loaded - STEP}  | ${LOADING}
+    ${'loaded'}                                     | ${MOMENTS.loaded + 1000}  | ${MOMENTS.loaded + 1000}  | ${SHOWN}
+    ${'the bar appearing'}                          | ${MOMENTS.bar}            | ${MOMENTS.bar}            | ${WITH_BAR}
+    ${'bar on screen'}                              | ${MOMENTS.bar + 1000}     | ${MOMENTS.bar + 1000}     | ${WITH_BAR}
+    ${'after the bar'}                              | ${MOMENTS.barGone + 1000} | ${MOMENTS.barGone + 1000} | ${SHOWN}
+    ${'down across the load'}                       | ${MOMENTS.loaded - 500}   | ${MOMENTS.loaded + 500}   | ${SHOWN}
+    ${'down when the bar is due, back in its time'} | ${MOMENTS.bar - 500}      | ${MOMENTS.bar + 500}      | ${WITH_BAR}
+    ${'down when the bar ends'}                     | ${MOMENTS.barGone - 500}  | ${MOMENTS.barGone + 500}  | ${SHOWN}
+    ${'down for all of the bar'}                    | ${MOMENTS.bar - 500}      | ${MOMENTS.barGone + 500}  | ${SHOWN}
   `(
     'at $moment ($down to $up ms) changes nothing else the user sees and writes nothing twice',
     async ({ down, up, then }: Restart & { then: string }) => {
       const expected = await ordinaryLaunch();
-      const run = await launch({ down, up });
+      const run = await followLaunch({ down, up });
 
       expect(run.views[up / STEP]).toBe(then);
       // Every moment but those without a surface looks as in an ordinary launch: no second
@@ -173,9 +175,8 @@ describe('a restart of the surface', () => {
 describe('a new launch', () => {
   it('starts afresh, and the page it replaces acts on nothing more', async () => {
     const expected = await ordinaryLaunch();
-    await main();
-    await render(<RootHost />);
-    await act(async () => jest.advanceTimersByTime(2500));
+    await launch();
+    await act(async () => jest.advanceTimersByTime(MOMENTS.loaded - 500));
     const relaunchedAt = Date.now();
     logs.length = 0;
 
