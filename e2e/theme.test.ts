@@ -16,7 +16,7 @@ const COLORS: Record<Scheme, { background: Rgb; onSurface: Rgb; primary: Rgb }> 
 const OTHER: Record<Scheme, Scheme> = { light: 'dark', dark: 'light' };
 /** Switches judged: one stall of the shared machine delays one fade's start, not the median. */
 const SWITCHES = 5;
-/** How long a fade may take to start, or to end: far more than its 200 ms, far less than a test. */
+/** How long a fade may take to start, or to end: far more than its length, far less than a test. */
 const FADE_WITHIN_MS = 2000;
 
 /** `waiting`, failing at its timeout with `what` and, if given, the page's state then. */

@@ -128,7 +128,7 @@ export function expectOnTime(rec: Timeline): Record<LateStep, number> {
   return late;
 }
 
-/** The bar is fully shown once it has faded in, and stays so until its last 100 ms. */
+/** The bar is fully shown once it has faded in, and stays so until its fade-out. */
 export function expectBarFade(rec: Timeline) {
   expectOnTimeline(rec, ALL_SEEN);
   const { seen: times, snapshots } = rec;
@@ -137,7 +137,7 @@ export function expectBarFade(rec: Timeline) {
   expect(shown, 'bar fully shown').toBeDefined();
   const fades = snapshots.find((s) => s.t > shown! && s.bars > 0 && s.barOpacity < 1)?.t;
   expect(fades, 'bar fades out before it goes').toBeLessThan(times['bar gone']!);
-  expect(fades! - bar, 'bar fades out in its last 100 ms').toBeGreaterThanOrEqual(
+  expect(fades! - bar, `bar fades out in its last ${BAR_FADE_OUT_MS} ms`).toBeGreaterThanOrEqual(
     BAR_MS - BAR_FADE_OUT_MS - CLOCK_MS,
   );
 }
