@@ -58,9 +58,12 @@ export function offTimeline(
     if (t === undefined) {
       // The screen from the step before until the next one was due: what stood in its place.
       const until = Math.min(to, STEPS[i + 1]?.[1] ?? to);
+      // The last change may be long before: say that it is what stood at the end.
+      const last = snapshots.filter((s) => s.t <= until).at(-1);
+      const still = last && last.t < until ? `, and so still at ${Math.round(until)} ms` : '';
       return (
         `step '${name}' (due ${due} ms) not seen by ${Math.round(to)} ms; ` +
-        `the screen showed: ${describeScreens(snapshots, before, until)}`
+        `the screen showed: ${describeScreens(snapshots, before, until)}${still}`
       );
     }
     if (t > due + slack) {

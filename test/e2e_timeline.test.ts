@@ -40,6 +40,12 @@ function recordedLaunch({ title = TITLE, loadedAt = MOMENTS.loaded } = {}): Reco
   };
 }
 
+/** `rec` as if its ad had never loaded. */
+function withoutLoad(rec: Recording): Recording {
+  const { loaded: _, ...seen } = rec.seen;
+  return { ...rec, snapshots: rec.snapshots.filter((s) => !s.loaded), seen };
+}
+
 const BY_LOADED = { dueBy: MOMENTS.loaded + FRAME_MS, slack: FRAME_MS };
 const CHANGED_TITLE = 'Brivon Interstitial Adz';
 const LATE = MOMENTS.loaded + 500;
@@ -61,6 +67,13 @@ describe('offTimeline', () => {
         `spinner '${PLACEHOLDER_SPINNER}' (placeholder), ${at(5)}; ` +
         `heading '${CHANGED_TITLE}', spinner '${PAGE_SPINNER}' (page), ${at(MOMENTS.page)}; ` +
         `heading '${CHANGED_TITLE}', text '${LOADED}', ${at(MOMENTS.loaded)}`,
+    ],
+    [
+      'a load never seen: the screen that stood in its place to the end',
+      withoutLoad(recordedLaunch()),
+      `step 'loaded' (due ${MOMENTS.loaded} ms) not seen by ${BY_LOADED.dueBy} ms; the screen ` +
+        `showed: heading '${TITLE}', spinner '${PAGE_SPINNER}' (page), ${at(MOMENTS.page)}, ` +
+        `and so still at ${BY_LOADED.dueBy} ms`,
     ],
     [
       'a late load: by how much, and the screen from its moment on',
