@@ -51,7 +51,7 @@ const CHANGED_TITLE = 'Brivon Interstitial Adz';
 const LATE = MOMENTS.loaded + 500;
 const EARLY = MOMENTS.loaded - 500;
 /** A snapshot's time, as the accounts give it. */
-const at = (t: number) => `at ${t.toFixed(1)} ms`;
+const when = (t: number) => `at ${t.toFixed(1)} ms`;
 
 describe('offTimeline', () => {
   it('has no account to give of a launch on its timeline', () => {
@@ -63,31 +63,31 @@ describe('offTimeline', () => {
       'a changed title: the page never seen, and what stood in its place',
       recordedLaunch({ title: CHANGED_TITLE }),
       `step 'page' (due ${MOMENTS.page} ms) not seen by ${BY_LOADED.dueBy} ms; the screen showed: ` +
-        `launch screen: spinner '${PLACEHOLDER_SPINNER}', ${at(-50)}; ` +
-        `spinner '${PLACEHOLDER_SPINNER}' (placeholder), ${at(5)}; ` +
-        `heading '${CHANGED_TITLE}', spinner '${PAGE_SPINNER}' (page), ${at(MOMENTS.page)}; ` +
-        `heading '${CHANGED_TITLE}', text '${LOADED}', ${at(MOMENTS.loaded)}`,
+        `launch screen: spinner '${PLACEHOLDER_SPINNER}', ${when(-50)}; ` +
+        `spinner '${PLACEHOLDER_SPINNER}' (placeholder), ${when(5)}; ` +
+        `heading '${CHANGED_TITLE}', spinner '${PAGE_SPINNER}' (page), ${when(MOMENTS.page)}; ` +
+        `heading '${CHANGED_TITLE}', text '${LOADED}', ${when(MOMENTS.loaded)}`,
     ],
     [
       'a load never seen: the screen that stood in its place to the end',
       withoutLoad(recordedLaunch()),
       `step 'loaded' (due ${MOMENTS.loaded} ms) not seen by ${BY_LOADED.dueBy} ms; the screen ` +
-        `showed: heading '${TITLE}', spinner '${PAGE_SPINNER}' (page), ${at(MOMENTS.page)}, ` +
+        `showed: heading '${TITLE}', spinner '${PAGE_SPINNER}' (page), ${when(MOMENTS.page)}, ` +
         `and so still at ${BY_LOADED.dueBy} ms`,
     ],
     [
       'a late load: by how much, and the screen from its moment on',
       recordedLaunch({ loadedAt: LATE }),
-      `step 'loaded' (due ${MOMENTS.loaded} ms) came ${at(LATE)}, 500.0 ms late; from its time ` +
+      `step 'loaded' (due ${MOMENTS.loaded} ms) came ${when(LATE)}, 500.0 ms late; from its time ` +
         `on the screen showed: heading '${TITLE}', spinner '${PAGE_SPINNER}' (page), ` +
-        `${at(MOMENTS.page)}; heading '${TITLE}', text '${LOADED}', ${at(LATE)}`,
+        `${when(MOMENTS.page)}; heading '${TITLE}', text '${LOADED}', ${when(LATE)}`,
     ],
     [
       'an early load',
       recordedLaunch({ loadedAt: EARLY }),
-      `step 'loaded' (due ${MOMENTS.loaded} ms) came early, ${at(EARLY)}; the screen showed: ` +
-        `heading '${TITLE}', spinner '${PAGE_SPINNER}' (page), ${at(MOMENTS.page)}; ` +
-        `heading '${TITLE}', text '${LOADED}', ${at(EARLY)}`,
+      `step 'loaded' (due ${MOMENTS.loaded} ms) came early, ${when(EARLY)}; the screen showed: ` +
+        `heading '${TITLE}', spinner '${PAGE_SPINNER}' (page), ${when(MOMENTS.page)}; ` +
+        `heading '${TITLE}', text '${LOADED}', ${when(EARLY)}`,
     ],
   ])('tells %s', (_, rec, account) => {
     expect(offTimeline(rec, BY_LOADED)).toBe(account);

@@ -6,6 +6,7 @@ import {
   BAR_FADE_OUT_MS,
   CLOSED,
   LOADED,
+  LOG,
   MOMENTS,
   PAGE_SPINNER,
   PLACEHOLDER_SPINNER,
@@ -118,8 +119,8 @@ describe('an ordinary launch, the measure for a restart', () => {
     const { views, records } = await ordinaryLaunch();
     const spans = segments(views);
     expect(spans.map((span) => span.view)).toEqual([PLACEHOLDER, LOADING, SHOWN, WITH_BAR, SHOWN]);
-    // The bar's text leaves the tree once its fade-out has run, within its last 100 ms: that
-    // counts as its moment.
+    // The bar's text leaves the tree once its fade-out has run, up to the fade's length before
+    // the bar's end: that counts as on time.
     const [placeholder, page, loaded, bar, barLeft] = spans.map((span) => span.from);
     const fadedBy = (end: number) =>
       barLeft > end - BAR_FADE_OUT_MS && barLeft <= end ? end : barLeft;
@@ -188,7 +189,7 @@ describe('a new launch', () => {
     }
     expect(segments(views)).toEqual(segments(expected.views));
     // The replaced page's load answers half a second in; it starts no show of its own.
-    const shows = logs.filter((r) => r.message.startsWith('Menampilkan'));
+    const shows = logs.filter((r) => r.message === LOG.showing);
     expect(shows.map((r) => r.time - relaunchedAt)).toEqual([
       MOMENTS.startupLoaded,
       MOMENTS.loaded,

@@ -7,8 +7,9 @@ import { AppShell } from '../platform/shell';
 import { logs, startTestClock } from './utils';
 
 /**
- * The limit of one test here. Every test runs on the fake clock and waits for its moments
- * through `reach`, so none has a reason to take long; a hang fails in seconds.
+ * The limit of one test here. Every test runs on the fake clock, so none has a reason to take
+ * long; a hang fails in seconds. A test that waits for a moment through `reach` fails at once
+ * instead, naming it.
  */
 const TEST_TIMEOUT_MS = 5000;
 /** What the warm-up below may take on a fresh clone of a busy machine. */
