@@ -10,7 +10,7 @@ test(`each step on time: median lateness of ${RUNS} loads at most a frame`, asyn
   launchFresh,
 }) => {
   // The loads run side by side, each in a context (and renderer process) of its own: a page
-  // spends its 10 s waiting on timers, so they share little but the wall clock.
+  // spends its launch waiting on timers, so they share little but the wall clock.
   test.setTimeout(40_000);
   const apps = [];
   for (let run = 0; run < RUNS; run++) apps.push(await launchFresh());

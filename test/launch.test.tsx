@@ -40,7 +40,7 @@ describe('one launch', () => {
     await reach('the closing bar', MOMENTS.bar, shown(CLOSED));
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
 
-    // It fades out over its last 100 ms, which the test renderer does not animate.
+    // It fades out at its end, which the test renderer does not animate.
     await advanceTo(MOMENTS.barGone - BAR_FADE_OUT_MS - 10);
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
     await reach("the closing bar's end", MOMENTS.barGone, () => !shown(CLOSED)());
