@@ -35,6 +35,6 @@ export default defineConfig<{ build: Build }>({
     { name: 'trimmed', use: { build: 'trimmed' } },
     // The lateness bounds are the shipped bundle's; the stock one is there to tell a trim's
     // fault from the app's in what is drawn.
-    { name: 'stock', use: { build: 'stock' }, testIgnore: ['timing.test.ts', 'timeline.test.ts'] },
+    { name: 'stock', use: { build: 'stock' }, testIgnore: 'timing.test.ts' },
   ],
 });

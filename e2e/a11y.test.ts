@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { CLOSED, LOADED, PAGE_SPINNER, PLACEHOLDER_SPINNER, TITLE } from '../tooling/facts.ts';
+import {
+  CLOSED,
+  LOADED,
+  MOMENTS,
+  PAGE_SPINNER,
+  PLACEHOLDER_SPINNER,
+  TITLE,
+} from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
@@ -49,7 +56,7 @@ test('accessible in each state: landmarks, heading, named spinners, announced ba
   await expect(page).toHaveTitle(TITLE);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
 
-  await app.at(500);
+  await app.at(MOMENTS.page - 500);
   await expect(
     page.getByRole('main').getByRole('progressbar', { name: PLACEHOLDER_SPINNER }),
   ).toBeVisible();
@@ -57,7 +64,7 @@ test('accessible in each state: landmarks, heading, named spinners, announced ba
   const placeholder = await scan(page);
   expect(placeholder.filter((v) => !v.startsWith('page-has-heading-one:'))).toEqual([]);
 
-  await app.at(2000);
+  await app.at(MOMENTS.page + 1000);
   const banner = page.getByRole('banner');
   await expect(banner.getByRole('heading', { level: 1, name: TITLE })).toBeVisible();
   await expect(
@@ -68,7 +75,7 @@ test('accessible in each state: landmarks, heading, named spinners, announced ba
   await expect(region).toHaveText('');
   expect(await scan(page)).toEqual([]);
 
-  await app.at(7000);
+  await app.at(MOMENTS.bar + 1000);
   await expect(page.getByRole('main').getByText(LOADED)).toBeVisible();
   // In the live region that was there before it, so screen readers announce it.
   await expect(region.getByText(CLOSED)).toBeVisible();

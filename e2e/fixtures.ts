@@ -92,7 +92,7 @@ export const test = base.extend<{
 
   launch: async ({ page, appURL, build }, provide) => {
     const problems: string[] = [];
-    watch(page, problems);
+    watchConsole(page, problems);
     await provide(async (options) => checked(await open(page, appURL, options), options));
     expect(unexpected(problems, build), 'console messages').toEqual([]);
   },
@@ -105,7 +105,7 @@ export const test = base.extend<{
       const context = await browser.newContext();
       contexts.push(context);
       const page = await context.newPage();
-      watch(page, problems);
+      watchConsole(page, problems);
       return checked(await open(page, appURL, options), options);
     });
     await Promise.all(contexts.map((context) => context.close()));
@@ -119,7 +119,7 @@ export { expect };
  * Notes the page's console output in `problems`, and fails the test on an uncaught error at
  * once: that error, not the steps it then keeps from coming, is the first thing a failure says.
  */
-function watch(page: Page, problems: string[]): void {
+function watchConsole(page: Page, problems: string[]): void {
   page.on('console', (message) => problems.push(`console.${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) =>
     expect.soft(error.message, 'uncaught error in the page').toBe(''),

@@ -15,14 +15,14 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | voi
   // Temp folders of their own, so that a build or server someone runs on dist/ is left alone.
   // No arguments: Playwright's own are not the build's.
   // Loaded as the ES module it is (it reads import.meta), not through the test transform.
-  const { serve, webBuildAsync } = await import('../scripts/web-build.mjs');
+  const { serve, webBuild } = await import('../scripts/web-build.mjs');
   // `npm test` builds them beside its other checks and names the folders; it removes them too.
   const given: Partial<Record<string, string>> = JSON.parse(process.env.E2E_DISTS ?? '{}');
   // At once, which saves the shorter one's time: Metro's cache keys differ between the two, and
   // Expo's favicon cache gets the same file from both.
   const builds = await Promise.allSettled(
     BUILDS.map((build) =>
-      webBuildAsync(given[build] ? ['--dist', given[build]] : [], { trims: build === 'trimmed' }),
+      webBuild(given[build] ? ['--dist', given[build]] : [], { trims: build === 'trimmed' }),
     ),
   );
   const built = builds.flatMap((b) => (b.status === 'fulfilled' ? [b.value] : []));

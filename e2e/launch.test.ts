@@ -1,3 +1,4 @@
+import { QUIET } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
 import { expectBarFade, expectScreens, FRAME_MS, lateness, STEPS } from './timeline';
 
@@ -15,7 +16,7 @@ test('one launch: each screen in order at its time, then nothing, with nothing s
   const app = await launch({ pausedClock: true });
   // Judged a frame past each moment, so that a step off the timeline fails the test then.
   for (const [, due] of STEPS) await app.at(due + FRAME_MS);
-  await app.at(13_000);
+  await app.at(QUIET.to);
   const rec = await app.recording();
 
   expectScreens(rec);
@@ -28,11 +29,15 @@ test('one launch: each screen in order at its time, then nothing, with nothing s
   expectBarFade(rec);
 
   // The spinner's animation is stopped, not hidden: nothing runs once the bar is gone.
-  const quiet = (times: number[]) => times.filter((t) => t >= 11_000 && t <= 13_000);
-  expect(quiet(rec.frames), 'animation frames 11–13 s').toEqual([]);
-  expect(quiet(rec.timers), 'timers 11–13 s').toEqual([]);
-  expect(quiet(rec.mutations), 'DOM changes 11–13 s').toEqual([]);
-  expect(await page.evaluate(() => document.getAnimations().length), 'animations at 13 s').toBe(0);
+  const quiet = (times: number[]) => times.filter((t) => t >= QUIET.from && t <= QUIET.to);
+  const window = `${QUIET.from}–${QUIET.to} ms`;
+  expect(quiet(rec.frames), `animation frames ${window}`).toEqual([]);
+  expect(quiet(rec.timers), `timers ${window}`).toEqual([]);
+  expect(quiet(rec.mutations), `DOM changes ${window}`).toEqual([]);
+  expect(
+    await page.evaluate(() => document.getAnimations().length),
+    `animations at ${QUIET.to} ms`,
+  ).toBe(0);
 
   const origin = new URL(appURL).origin;
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);

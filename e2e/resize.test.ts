@@ -1,4 +1,4 @@
-import { PAGE_SPINNER } from '../tooling/facts.ts';
+import { MOMENTS, PAGE_SPINNER } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
 import { expectOnTime, expectScreens } from './timeline';
 
@@ -8,7 +8,7 @@ test('a size change while loading re-lays the page out, keeps its state and load
 }) => {
   // On a paused clock: the times that matter here are the app's, not the machine's.
   const app = await launch({ pausedClock: true });
-  await app.at(1500);
+  await app.at(MOMENTS.page + 500);
   await page.setViewportSize({ width: 800, height: 600 });
 
   const spinner = page.getByRole('progressbar', { name: PAGE_SPINNER });
@@ -24,9 +24,10 @@ test('a size change while loading re-lays the page out, keeps its state and load
   expect(Math.abs(box!.x + box!.width / 2 - (main!.x + main!.width / 2))).toBeLessThan(1);
   expect(Math.abs(box!.y + box!.height / 2 - (main!.y + main!.height / 2))).toBeLessThan(1);
 
-  await app.at(2500);
+  await app.at(MOMENTS.loaded - 500);
   await page.setViewportSize({ width: 360, height: 690 });
-  await app.at(10_500);
+  // Past the bar's end, the last step the screens are judged on.
+  await app.at(MOMENTS.barGone + 500);
 
   const rec = await app.recording();
   expectScreens(rec);

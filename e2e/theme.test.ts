@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { parseColor } from '../platform/css_color.ts';
-import { LOADED, MOMENTS } from '../tooling/facts.ts';
+import { LOADED, MOMENTS, THEME_FADE_MS } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
-import { FRAME_MS, median } from './timeline';
+import { median } from '../scripts/median.mjs';
+import { FRAME_MS } from './timeline';
 
 type Scheme = 'light' | 'dark';
 type Rgb = [number, number, number];
@@ -14,10 +15,9 @@ const COLORS: Record<Scheme, { background: Rgb; onSurface: Rgb; primary: Rgb }> 
   dark: { background: [28, 27, 31], onSurface: [230, 225, 229], primary: [208, 188, 255] },
 };
 const OTHER: Record<Scheme, Scheme> = { light: 'dark', dark: 'light' };
-const FADE_MS = 200;
 /** Switches judged: one stall of the shared machine delays one fade's start, not the median. */
 const SWITCHES = 5;
-/** How long a fade may take to start, or to end: far more than its 200 ms, far less than a test. */
+/** How long a fade may take to start, or to end: far more than its length, far less than a test. */
 const FADE_WITHIN_MS = 2000;
 
 /** `waiting`, failing at its timeout with `what` and, if given, the page's state then. */
@@ -70,14 +70,14 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('renders Material 3 colours from the first frame', async ({ launch, page }) => {
       const app = await launch({ pausedClock: true });
-      await app.at(500);
+      await app.at(MOMENTS.page - 500);
       expect(await colors(page)).toEqual({
         page: background,
         banner: null,
         title: null,
         spinner: primary,
       });
-      await app.at(1500);
+      await app.at(MOMENTS.page + 500);
       expect(await colors(page)).toEqual({
         page: background,
         banner: background,
@@ -135,13 +135,14 @@ for (const scheme of ['light', 'dark'] as const) {
         const switched = schemeChanges[i];
 
         const { fade, progress } = await page.evaluate(
-          ({ from, to, i }) => {
+          ({ from, to, i, fadeMs }) => {
             const target = document.querySelector('[role="main"]')!.parentElement!;
             const [transition] = target
               .getAnimations()
               .filter((a) => (a as CSSTransition).transitionProperty === 'background-color');
             const red = () => Number(/[\d.]+/.exec(getComputedStyle(target).backgroundColor)![0]);
-            const progress = [0, 50, 100, 150, 200].map((at) => {
+            const progress = [0, 1, 2, 3, 4].map((quarter) => {
+              const at = (quarter * fadeMs) / 4;
               transition.currentTime = at;
               return [at, (red() - from) / (to - from)] as const;
             });
@@ -154,12 +155,17 @@ for (const scheme of ['light', 'dark'] as const) {
             return { fade: { began: began - origin, duration }, progress };
           },
           // Red alone moves far enough in both directions to read the progress from.
-          { from: COLORS[from].background[0], to: COLORS[to].background[0], i },
+          {
+            from: COLORS[from].background[0],
+            to: COLORS[to].background[0],
+            i,
+            fadeMs: THEME_FADE_MS,
+          },
         );
 
-        expect(fade.duration, `switch ${i + 1}: fade length`).toBe(FADE_MS);
+        expect(fade.duration, `switch ${i + 1}: fade length`).toBe(THEME_FADE_MS);
         for (const [at, p] of progress)
-          expect(p, `switch ${i + 1}: progress at ${at} ms`).toBeCloseTo(at / FADE_MS, 1);
+          expect(p, `switch ${i + 1}: progress at ${at} ms`).toBeCloseTo(at / THEME_FADE_MS, 1);
         delays.push(Math.round((fade.began - switched) * 10) / 10);
 
         // The transitions are off again once the fade is over, so later colour changes are

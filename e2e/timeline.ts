@@ -58,9 +58,12 @@ export function offTimeline(
     if (t === undefined) {
       // The screen from the step before until the next one was due: what stood in its place.
       const until = Math.min(to, STEPS[i + 1]?.[1] ?? to);
+      // The last change may be long before: say that it is what stood at the end.
+      const last = snapshots.filter((s) => s.t <= until).at(-1);
+      const still = last && last.t < until ? `, and so still at ${Math.round(until)} ms` : '';
       return (
         `step '${name}' (due ${due} ms) not seen by ${Math.round(to)} ms; ` +
-        `the screen showed: ${describeScreens(snapshots, before, until)}`
+        `the screen showed: ${describeScreens(snapshots, before, until)}${still}`
       );
     }
     if (t > due + slack) {
@@ -91,28 +94,32 @@ const ALL_SEEN: Judged = { dueBy: MOMENTS.barGone, slack: Infinity };
 
 /**
  * Lateness of each step against the one before it: how much longer than due the gap between
- * them was. Asserts each step was seen, none earlier than due.
- *
- * The placeholder is on screen from `main` on: the document's launch screen shows the same
- * spinner until the app's placeholder root replaces it, which must happen before the hand-over.
- * So the hand-over is measured from `main`, as the timeline counts.
+ * them was, NaN where either was not seen. The placeholder is on screen from `main` on, so the
+ * hand-over is measured from `main`, as the timeline counts.
  */
-export function lateness(rec: Timeline): Record<LateStep, number> {
-  expectOnTimeline(rec, ALL_SEEN);
-  const { seen: times, snapshots } = rec;
-  const atMain = snapshots.filter((s) => s.t <= 0).at(-1);
-  expect(atMain?.spinners.length, 'a spinner on screen at main').toBeGreaterThan(0);
-
-  // The timeline check above has seen every step, none early, and the placeholder root first.
+export function latenessOf(seen: Recording['seen']): Record<LateStep, number> {
   const late: Partial<Record<LateStep, number>> = {};
   let previous: { t: number; due: number } | null = null;
   for (const [name, due] of STEPS) {
-    const t = name === 'placeholder' ? 0 : times[name]!;
+    const t = name === 'placeholder' ? 0 : (seen[name] ?? NaN);
     if (previous)
       late[name as LateStep] = Math.round((t - previous.t - (due - previous.due)) * 10) / 10;
     previous = { t, due };
   }
   return late as Record<LateStep, number>;
+}
+
+/**
+ * `latenessOf`, once the recording is asserted to hold each step, none earlier than due.
+ *
+ * The document's launch screen shows the same spinner as the placeholder until the app's
+ * placeholder root replaces it, which must happen before the hand-over.
+ */
+export function lateness(rec: Timeline): Record<LateStep, number> {
+  expectOnTimeline(rec, ALL_SEEN);
+  const atMain = rec.snapshots.filter((s) => s.t <= 0).at(-1);
+  expect(atMain?.spinners.length, 'a spinner on screen at main').toBeGreaterThan(0);
+  return latenessOf(rec.seen);
 }
 
 /** `lateness`, and each step at most a frame late. */
@@ -124,9 +131,7 @@ export function expectOnTime(rec: Timeline): Record<LateStep, number> {
   return late;
 }
 
-export { median } from '../scripts/median.mjs';
-
-/** The bar is fully shown once it has faded in, and stays so until its last 100 ms. */
+/** The bar is fully shown once it has faded in, and stays so until its fade-out. */
 export function expectBarFade(rec: Timeline) {
   expectOnTimeline(rec, ALL_SEEN);
   const { seen: times, snapshots } = rec;
@@ -135,7 +140,7 @@ export function expectBarFade(rec: Timeline) {
   expect(shown, 'bar fully shown').toBeDefined();
   const fades = snapshots.find((s) => s.t > shown! && s.bars > 0 && s.barOpacity < 1)?.t;
   expect(fades, 'bar fades out before it goes').toBeLessThan(times['bar gone']!);
-  expect(fades! - bar, 'bar fades out in its last 100 ms').toBeGreaterThanOrEqual(
+  expect(fades! - bar, `bar fades out in its last ${BAR_FADE_OUT_MS} ms`).toBeGreaterThanOrEqual(
     BAR_MS - BAR_FADE_OUT_MS - CLOCK_MS,
   );
 }

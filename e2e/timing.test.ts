@@ -1,6 +1,7 @@
 import { MOMENTS } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
-import { FRAME_MS, type LateStep, lateness, median, offTimeline } from './timeline';
+import { median } from '../scripts/median.mjs';
+import { FRAME_MS, type LateStep, lateness, offTimeline } from './timeline';
 
 /** Loads judged: one stall of the shared machine moves one run, not the median. */
 const RUNS = 5;
@@ -9,7 +10,7 @@ test(`each step on time: median lateness of ${RUNS} loads at most a frame`, asyn
   launchFresh,
 }) => {
   // The loads run side by side, each in a context (and renderer process) of its own: a page
-  // spends its 10 s waiting on timers, so they share little but the wall clock.
+  // spends its launch waiting on timers, so they share little but the wall clock.
   test.setTimeout(40_000);
   const apps = [];
   for (let run = 0; run < RUNS; run++) apps.push(await launchFresh());

@@ -2,8 +2,8 @@
 //   node scripts/bench.mjs [--dist DIR] [--runs N] [--cpu-slowdown N] [--no-android]
 // Without --dist it builds the working tree first, into a temp folder, and without --no-android
 // it exports the Android bundle too. Each run is a fresh browser context at the design size,
-// watched for 13 s from navigation by the browser tests' recorder, then one more for the heap;
-// figures are medians.
+// watched by the browser tests' recorder from navigation to the end of the quiet time after the
+// launch, then one more for the heap; figures are medians.
 // (`npm run bench` hides Node's note that it re-reads the imported .ts files as ES modules.)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -13,7 +13,8 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { MAIN_MARK, readRecording, record } from '../e2e/recorder.ts';
-import { BAR_MS, MOMENTS } from '../tooling/facts.ts';
+import { latenessOf, STEPS as TIMELINE } from '../e2e/timeline.ts';
+import { QUIET } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { median } from './median.mjs';
 import { projectRoot, serve, shippedScripts, webBuild } from './web-build.mjs';
@@ -29,8 +30,8 @@ const CPU_SLOWDOWN = option('--cpu-slowdown', 1);
 const ANDROID = !argv.includes('--no-android');
 const SIZE = { width: 360, height: 690 };
 /** The launch is over by then: the heap is measured, and from then on the page must be idle. */
-const GC_AT_MS = 11000;
-const END_MS = 13000;
+const GC_AT_MS = QUIET.from;
+const END_MS = QUIET.to;
 
 /**
  * The targets in force, in one place. `accepted` gives the reason a target may stay missed:
@@ -53,15 +54,21 @@ const TARGETS = {
 };
 
 /**
- * Steps of one launch, each timed against the step before it: [label, step seen, step before,
- * the step before as labelled, the delay between their moments]. `main` is the timeline's origin.
+ * Steps of one launch, each timed against the step before it: [label, step seen, the step before
+ * as labelled, the delay between their moments]. `main` is the timeline's origin.
  */
-const STEPS = [
-  ['hand-over late', 'page', 'main', 'main + ', MOMENTS.page - MOMENTS.placeholder],
-  ['loaded late', 'loaded', 'page', 'hand-over + ', MOMENTS.loaded - MOMENTS.page],
-  ['closed late', 'bar', 'loaded', 'loaded + ', MOMENTS.bar - MOMENTS.loaded],
-  ['snackbar time over', 'bar gone', 'bar', '', BAR_MS],
-];
+const LABELS = {
+  page: ['hand-over late', 'main + '],
+  loaded: ['loaded late', 'hand-over + '],
+  bar: ['closed late', 'loaded + '],
+  'bar gone': ['snackbar time over', ''],
+};
+const STEPS = TIMELINE.slice(1).map(([step, due], i) => [
+  LABELS[step][0],
+  step,
+  LABELS[step][1],
+  due - TIMELINE[i][1],
+]);
 
 /** The page's own work in a recording: its frames, timers, channel messages and DOM changes. */
 const WORK = ['frames', 'timers', 'messages', 'mutations'];
@@ -113,11 +120,9 @@ async function measureLaunch({ page, until }) {
   );
   if (main === null) throw new Error(`the page sets no performance.mark('${MAIN_MARK}')`);
   const rec = await readRecording(page, main);
-  const at = { main: 0, ...rec.seen };
   // A step not seen leaves NaN, which the median leaves out; the count of runs says so.
-  const late = Object.fromEntries(
-    STEPS.map(([label, step, before, , delay]) => [label, at[step] - at[before] - delay]),
-  );
+  const byStep = latenessOf(rec.seen);
+  const late = Object.fromEntries(STEPS.map(([label, step]) => [label, byStep[step]]));
   const idle = Object.fromEntries(
     WORK.map((key) => [
       key,
@@ -253,7 +258,7 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
 
 // Both builds before any measuring, so that neither takes the machine from the figures.
-const build = webBuild(argv);
+const build = await webBuild(argv);
 const android = androidBundle();
 const server = await serve(build.dir);
 const bare = await serveBarePage();
@@ -300,7 +305,7 @@ const lines = [
   row('first contentful paint', ms(pick((r) => r.firstContentfulPaint))),
   row('main called', ms(pick((r) => r.main))),
   row('bare 1000 ms timer late', ms(pick((r) => r.bare.timerLate))),
-  ...STEPS.map(([label, , , against, delay]) => {
+  ...STEPS.map(([label, , against, delay]) => {
     const value = pick((r) => r.late[label]);
     const seen = seenIn(label);
     const note = seen < RUNS ? `, seen in ${seen} of ${RUNS}` : '';
@@ -311,12 +316,12 @@ const lines = [
     );
   }),
   row(
-    'JS heap after GC at 11 s',
+    `JS heap after GC at ${GC_AT_MS / 1000} s`,
     { text: `${(heap / 1024 / 1024).toFixed(2)} MiB`, figure: heap },
     'heap',
   ),
   row(
-    'work between 11 s and 13 s',
+    `work between ${GC_AT_MS / 1000} s and ${END_MS / 1000} s`,
     { text: idleKeys.map((key) => `${key} ${idle[key]}`).join(', '), figure: idleWork },
     'idle',
   ),

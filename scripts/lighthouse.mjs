@@ -78,7 +78,7 @@ function figures(report) {
   };
 }
 
-const build = webBuild(argv);
+const build = await webBuild(argv);
 const server = await serve(build.dir);
 const reports = keep ?? mkdtempSync(join(tmpdir(), 'brivon-lighthouse-'));
 mkdirSync(reports, { recursive: true });

@@ -72,7 +72,7 @@ async function samePixels(page, a, b) {
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
 
-const build = webBuild();
+const build = await webBuild();
 const server = await serve(build.dir);
 const browser = await chromium.launch(launchOptions(executablePath));
 try {

@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
-import { projectRoot, webBuildAsync } from './web-build.mjs';
+import { projectRoot, webBuild } from './web-build.mjs';
 
 const bin = (name) => join(projectRoot, 'node_modules/.bin', name);
 
@@ -42,7 +42,7 @@ async function build(kind) {
   const seconds = () => (performance.now() - started) / 1000;
   const name = `web build (${kind})`;
   try {
-    const built = { kind, ...(await webBuildAsync([], { trims: kind === 'trimmed' })) };
+    const built = { kind, ...(await webBuild([], { trims: kind === 'trimmed' })) };
     // Kept at once, so that an interrupt from here on still removes it.
     builds.push(built);
     return { name, ok: true, output: '', seconds: seconds() };

@@ -1,6 +1,6 @@
 // Shared by the benchmark, the screenshot script and the browser tests: a fresh production web
 // build, served on loopback, and what it ships.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -13,18 +13,10 @@ export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
  * The web build to use: `--dist DIR` from the command line if given, else a fresh
  * `npm run build:web` of the working tree in a temp folder, removed by `dispose`.
  * `trims: false` builds the stock bundle, without metro.config.js's web trims (`WEB_TRIMS=off`),
- * `true` the trimmed one; left out, `WEB_TRIMS` from the environment decides.
+ * `true` the trimmed one; left out, `WEB_TRIMS` from the environment decides. It does not block,
+ * so that several builds can run at once.
  */
-export function webBuild(argv = process.argv.slice(2), { trims } = {}) {
-  const given = givenBuild(argv);
-  if (given) return given;
-  const { dir, args, options } = freshBuild(trims);
-  const result = spawnSync('npm', args, { ...options, encoding: 'utf8' });
-  return finished(dir, result.status, `${result.stdout}${result.stderr}`);
-}
-
-/** `webBuild` without blocking, so that several builds can run at once. */
-export async function webBuildAsync(argv = process.argv.slice(2), { trims } = {}) {
+export async function webBuild(argv = process.argv.slice(2), { trims } = {}) {
   const given = givenBuild(argv);
   if (given) return given;
   const { dir, args, options } = freshBuild(trims);

@@ -1,17 +1,11 @@
 import { AdManager } from '../app/ad_manager';
-import { called, DURATION, logsOf, reach } from './utils';
+import { AD_MS, LOG } from '../tooling/facts';
+import { advance, called, logsOf, reach } from './utils';
 
-const PREFIX = 'Kesalahan saat memuat iklan interstitial: ';
-
-const { closedEvent: CLOSED_EVENT_MS, load: LOAD_MS, show: SHOW_MS } = DURATION;
-
-/** Lets the promise continuations of fired timers run. */
-async function advance(ms: number) {
-  await jest.advanceTimersByTimeAsync(ms);
-}
+const { closedEvent: CLOSED_EVENT_MS, load: LOAD_MS, show: SHOW_MS } = AD_MS;
 
 describe('loadInterstitialAd', () => {
-  it('calls onAdLoaded once, 2 s after the call and never inside it', async () => {
+  it(`calls onAdLoaded once, ${LOAD_MS} ms after the call and never inside it`, async () => {
     const onFailed = jest.fn();
     const onLoaded = jest.fn();
 
@@ -42,7 +36,9 @@ describe('loadInterstitialAd', () => {
 
     await expect(task).resolves.toBeUndefined();
     expect(onFailed).toHaveBeenCalledTimes(1);
-    expect(logsOf('ad_manager', 'error').map((r) => r.message)).toEqual([`${PREFIX}Error: boom`]);
+    expect(logsOf('ad_manager', 'error').map((r) => r.message)).toEqual([
+      `${LOG.loadError}Error: boom`,
+    ]);
   });
 
   const revoked = Proxy.revocable({}, {});
@@ -78,7 +74,7 @@ describe('loadInterstitialAd', () => {
       '[object Object]',
     ],
     ['an error whose message getter throws', () => withBrokenMessage, '[object Error]'],
-    ['a revoked proxy', () => revoked.proxy, '(nilai tanpa bentuk teks)'],
+    ['a revoked proxy', () => revoked.proxy, LOG.noTextForm],
   ])('holds for %s thrown by onAdLoaded', async (_, thrown, text) => {
     const onFailed = jest.fn();
     const value = thrown();
@@ -90,7 +86,7 @@ describe('loadInterstitialAd', () => {
     await expect(task).resolves.toBeUndefined();
     expect(onFailed).toHaveBeenCalledTimes(1);
     const errors = logsOf('ad_manager', 'error');
-    expect(errors.map((r) => r.message)).toEqual([PREFIX + text]);
+    expect(errors.map((r) => r.message)).toEqual([LOG.loadError + text]);
     // The record keeps what was thrown, for its stack.
     expect(errors[0].cause).toBe(value);
   });
@@ -111,7 +107,7 @@ describe('loadInterstitialAd', () => {
 });
 
 describe('showAd', () => {
-  it('logs the close before calling back, 3 s after its own call', async () => {
+  it(`logs the close before calling back, ${SHOW_MS} ms after its own call`, async () => {
     const order: string[] = [];
     AdManager.showAd(() => order.push(`closed after ${logsOf('ad_manager').length} records`));
     expect(logsOf('ad_manager', 'info')).toHaveLength(1);
@@ -125,7 +121,7 @@ describe('showAd', () => {
   it('closes overlapping shows independently', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const GAP = 1000;
+    const GAP = SHOW_MS / 3;
     AdManager.showAd(first);
     await advance(GAP);
     AdManager.showAd(second);
@@ -142,7 +138,7 @@ describe('showAd', () => {
 });
 
 describe('listenForAdClosed', () => {
-  it('calls back exactly once after 1 s, with only the record at the call', async () => {
+  it(`calls back exactly once after ${CLOSED_EVENT_MS} ms, with only the record at the call`, async () => {
     const onClosed = jest.fn();
     AdManager.listenForAdClosed(onClosed);
     await advance(CLOSED_EVENT_MS - 1);

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { BAR_FADE_OUT_MS, CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import { BAR_FADE_OUT_MS, CLOSED, LOADED, MOMENTS, QUIET, TITLE } from '../tooling/facts';
 import { launch } from './launch_app';
 import { advance, advanceTo, logs, logsOf, reach, shown } from './utils';
 
@@ -9,7 +9,7 @@ function spinners() {
 }
 
 describe('one launch', () => {
-  it('shows only a spinner until the hand-over at 1 s', async () => {
+  it(`shows only a spinner until the hand-over at ${MOMENTS.page} ms`, async () => {
     await launch();
     expect(spinners()).toHaveLength(1);
     expect(screen.queryByText(/./)).toBeNull();
@@ -40,7 +40,7 @@ describe('one launch', () => {
     await reach('the closing bar', MOMENTS.bar, shown(CLOSED));
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
 
-    // It fades out over its last 100 ms, which the test renderer does not animate.
+    // It fades out at its end, which the test renderer does not animate.
     await advanceTo(MOMENTS.barGone - BAR_FADE_OUT_MS - 10);
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
     await reach("the closing bar's end", MOMENTS.barGone, () => !shown(CLOSED)());
@@ -65,7 +65,7 @@ describe('one launch', () => {
     await reach("the start-up run's close", MOMENTS.startupClosed, () => startup() > 1);
     expect(startup()).toBe(2);
 
-    await advance(6000);
+    await advanceTo(QUIET.from);
     expect(logsOf('main', 'info')).toHaveLength(2);
     expect(logsOf('ad_manager', 'info')).toHaveLength(9);
     expect(logs.filter((r) => r.level === 'error')).toEqual([]);

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { AdManager } from '../app/ad_manager';
 import { OpenPage } from '../app/open';
-import { BAR_MS, CLOSED, LOAD_FAILED, LOADED } from '../tooling/facts';
-import { advance, DURATION, logsOf, reach, renderInShell, shown } from './utils';
+import { AD_MS, CLOSED, DEFAULT_BAR_MS, LOAD_FAILED, LOADED, LOG } from '../tooling/facts';
+import { advance, logsOf, reach, renderInShell, shown } from './utils';
 
 // The simulated network says no: every load resolves with a failed outcome.
 jest.mock('../platform/delay', () => {
@@ -11,21 +11,19 @@ jest.mock('../platform/delay', () => {
   return { ...actual, delay: (ms: number) => actual.delay(ms, false) };
 });
 
-const PREFIX = 'Kesalahan saat memuat iklan interstitial: ';
-
 describe('a failed load', () => {
   it('reports through onAdFailedToLoad and one error record', async () => {
     const onFailed = jest.fn();
     const onLoaded = jest.fn();
     const task = AdManager.loadInterstitialAd(onFailed, onLoaded);
-    await reach("the load's task", DURATION.load, task);
+    await reach("the load's task", AD_MS.load, task);
 
     await expect(task).resolves.toBeUndefined();
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(onLoaded).not.toHaveBeenCalled();
     const errors = logsOf('ad_manager', 'error');
     expect(errors).toHaveLength(1);
-    expect(errors[0].message.startsWith(PREFIX)).toBe(false);
+    expect(errors[0].message.startsWith(LOG.loadError)).toBe(false);
   });
 
   it('calls onAdFailedToLoad again when it throws, and lets the second throw end the task', async () => {
@@ -34,29 +32,29 @@ describe('a failed load', () => {
     });
     const task = AdManager.loadInterstitialAd(onFailed, jest.fn());
     const outcome = expect(task).rejects.toThrow('call 2');
-    await reach("the load's task", DURATION.load, task);
+    await reach("the load's task", AD_MS.load, task);
 
     await outcome;
     expect(onFailed).toHaveBeenCalledTimes(2);
     expect(logsOf('ad_manager', 'error').map((r) => r.message)).toEqual([
       expect.any(String),
-      `${PREFIX}Error: call 1`,
+      `${LOG.loadError}Error: call 1`,
     ]);
   });
 
   it('shows the failure on the page, never the success line', async () => {
     await renderInShell(<OpenPage />);
-    await advance(DURATION.load - 10);
+    await advance(AD_MS.load - 10);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
-    await reach('the failure line', DURATION.load, shown(LOAD_FAILED));
+    await reach('the failure line', AD_MS.load, shown(LOAD_FAILED));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(LOADED)).toBeNull();
     // Once as the body, once as the snackbar.
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
 
     const barGone = () => screen.queryAllByText(LOAD_FAILED).length < 2;
-    await reach("the failure bar's end", DURATION.load + BAR_MS, barGone);
+    await reach("the failure bar's end", AD_MS.load + DEFAULT_BAR_MS, barGone);
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(1);
     await advance(10_000);
     expect(screen.queryByText(CLOSED)).toBeNull();

@@ -4,13 +4,15 @@ import { Dimensions } from 'react-native';
 
 import { MyApp } from '../app/main';
 import { OpenPage } from '../app/open';
-import { CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import { AD_MS, CLOSED, LOADED, LOG, MOMENTS, TITLE } from '../tooling/facts';
 import { advance, logsOf, reach, renderInShell, shown } from './utils';
 
 /** A moment of the launch, counted from the page's mount rather than from `main`. */
 const fromPage = (moment: number) => moment - MOMENTS.page;
 
-const loadCalls = () => logsOf('ad_manager').filter((r) => r.message.startsWith('Memuat'));
+const loadCalls = () => logsOf('ad_manager').filter((r) => r.message === LOG.loading);
+/** Halfway through the page's load, from its mount. */
+const MID_LOAD = AD_MS.load / 2;
 
 const initialWindow = Dimensions.get('window');
 
@@ -42,7 +44,7 @@ describe('OpenPage', () => {
 
   it('keeps its state through a window resize and starts no second load', async () => {
     await render(<MyApp />);
-    await advance(1000);
+    await advance(MID_LOAD);
     await resizeWindow(800, 600);
     await advance(10);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
@@ -60,13 +62,10 @@ describe('OpenPage', () => {
 
   it('does nothing with callbacks that arrive after it left the screen', async () => {
     const { unmount } = await renderInShell(<OpenPage />);
-    await advance(1000);
+    await advance(MID_LOAD);
     await unmount();
     await advance(10_000);
     // The load still answers, but no show starts for a page that is gone.
-    expect(logsOf('ad_manager').map((r) => r.message)).toEqual([
-      expect.stringMatching(/^Memuat/),
-      expect.stringMatching(/dimuat\.$/),
-    ]);
+    expect(logsOf('ad_manager').map((r) => r.message)).toEqual([LOG.loading, LOG.loaded]);
   });
 });

@@ -6,11 +6,13 @@ import {
   BAR_FADE_OUT_MS,
   CLOSED,
   LOADED,
+  LOG,
   MOMENTS,
   PAGE_SPINNER,
   PLACEHOLDER_SPINNER,
   TITLE,
 } from '../tooling/facts';
+import { launch } from './launch_app';
 import { logs } from './utils';
 
 // Android recreates its activity on a change that the manifest's configChanges does not cover
@@ -87,11 +89,10 @@ interface Run {
  * Launches the app as the platform does and follows it to END in steps, restarting the surface
  * on the way if asked; samples the screen after each step, after any restart at that moment.
  */
-async function launch(restart?: Restart): Promise<Run> {
+async function followLaunch(restart?: Restart): Promise<Run> {
   const launchedAt = Date.now();
-  await main();
   // Oldest first; the user sees the newest.
-  const surfaces: Surface[] = [await render(<RootHost />)];
+  const surfaces: Surface[] = [await launch()];
   const unmountOld = async () => surfaces.shift()?.unmount();
   const mountNew = async () => {
     surfaces.push(await render(<RootHost />));
@@ -122,7 +123,7 @@ async function launch(restart?: Restart): Promise<Run> {
 let ordinary: Run | null = null;
 async function ordinaryLaunch(): Promise<Run> {
   if (!ordinary) {
-    ordinary = await launch();
+    ordinary = await followLaunch();
     logs.length = 0;
   }
   return ordinary;
@@ -133,16 +134,18 @@ describe('an ordinary launch, the measure for a restart', () => {
     const { views, records } = await ordinaryLaunch();
     const spans = segments(views);
     expect(spans.map((span) => span.view)).toEqual([PLACEHOLDER, LOADING, SHOWN, WITH_BAR, SHOWN]);
-    expect(spans.slice(0, 4).map((span) => span.from)).toEqual([
-      MOMENTS.placeholder,
-      MOMENTS.page,
-      MOMENTS.loaded,
-      MOMENTS.bar,
-    ]);
-    // The bar's text leaves the tree once its fade-out has run, within its last 100 ms.
-    const barLeft = spans[4].from;
-    expect(barLeft).toBeGreaterThan(MOMENTS.barGone - BAR_FADE_OUT_MS);
-    expect(barLeft).toBeLessThanOrEqual(MOMENTS.barGone);
+    // The bar's text leaves the tree once its fade-out has run, up to the fade's length before
+    // the bar's end: that counts as on time.
+    const [placeholder, page, loaded, bar, barLeft] = spans.map((span) => span.from);
+    const fadedBy = (end: number) =>
+      barLeft > end - BAR_FADE_OUT_MS && barLeft <= end ? end : barLeft;
+    expect({ placeholder, page, loaded, bar, barGone: fadedBy(MOMENTS.barGone) }).toEqual({
+      placeholder: MOMENTS.placeholder,
+      page: MOMENTS.page,
+      loaded: MOMENTS.loaded,
+      bar: MOMENTS.bar,
+      barGone: MOMENTS.barGone,
+    });
 
     const count = (module: string, level: string) =>
       records.filter((r) => r.module === module && r.level === level).length;
@@ -157,7 +160,7 @@ describe('an ordinary launch, the measure for a restart', () => {
  */
 async function expectUnchanged(restart: Restart, then: string) {
   const expected = await ordinaryLaunch();
-  const run = await launch(restart);
+  const run = await followLaunch(restart);
 
   expect(run.views[restart.up / STEP]).toBe(then);
   // No second load, a bar that goes on for what is left of its time and never comes back.
@@ -172,18 +175,18 @@ async function expectUnchanged(restart: Restart, then: string) {
 describe('a restart of the surface', () => {
   // `then`: what is on screen right after the new mount.
   it.each`
-    moment                                          | down                     | up                       | then
-    ${'placeholder'}                                | ${500}                   | ${500}                   | ${PLACEHOLDER}
-    ${'loading'}                                    | ${2000}                  | ${2000}                  | ${LOADING}
-    ${'just before the load answers'}               | ${MOMENTS.loaded - STEP} | ${MOMENTS.loaded - STEP} | ${LOADING}
-    ${'loaded'}                                     | ${4000}                  | ${4000}                  | ${SHOWN}
-    ${'the bar appearing'}                          | ${MOMENTS.bar}           | ${MOMENTS.bar}           | ${WITH_BAR}
-    ${'bar on screen'}                              | ${7000}                  | ${7000}                  | ${WITH_BAR}
-    ${'after the bar'}                              | ${11_000}                | ${11_000}                | ${SHOWN}
-    ${'down across the load'}                       | ${2500}                  | ${3500}                  | ${SHOWN}
-    ${'down when the bar is due, back in its time'} | ${5500}                  | ${6500}                  | ${WITH_BAR}
-    ${'down when the bar ends'}                     | ${9500}                  | ${10_500}                | ${SHOWN}
-    ${'down for all of the bar'}                    | ${5500}                  | ${10_500}                | ${SHOWN}
+    moment                                          | down                      | up                        | then
+    ${'placeholder'}                                | ${MOMENTS.page - 500}     | ${MOMENTS.page - 500}     | ${PLACEHOLDER}
+    ${'loading'}                                    | ${MOMENTS.page + 1000}    | ${MOMENTS.page + 1000}    | ${LOADING}
+    ${'just before the load answers'}               | ${MOMENTS.loaded - STEP}  | ${MOMENTS.loaded - STEP}  | ${LOADING}
+    ${'loaded'}                                     | ${MOMENTS.loaded + 1000}  | ${MOMENTS.loaded + 1000}  | ${SHOWN}
+    ${'the bar appearing'}                          | ${MOMENTS.bar}            | ${MOMENTS.bar}            | ${WITH_BAR}
+    ${'bar on screen'}                              | ${MOMENTS.bar + 1000}     | ${MOMENTS.bar + 1000}     | ${WITH_BAR}
+    ${'after the bar'}                              | ${MOMENTS.barGone + 1000} | ${MOMENTS.barGone + 1000} | ${SHOWN}
+    ${'down across the load'}                       | ${MOMENTS.loaded - 500}   | ${MOMENTS.loaded + 500}   | ${SHOWN}
+    ${'down when the bar is due, back in its time'} | ${MOMENTS.bar - 500}      | ${MOMENTS.bar + 500}      | ${WITH_BAR}
+    ${'down when the bar ends'}                     | ${MOMENTS.barGone - 500}  | ${MOMENTS.barGone + 500}  | ${SHOWN}
+    ${'down for all of the bar'}                    | ${MOMENTS.bar - 500}      | ${MOMENTS.barGone + 500}  | ${SHOWN}
   `(
     'at $moment ($down to $up ms) changes nothing else the user sees and writes nothing twice',
     ({ down, up, then }: Restart & { then: string }) => expectUnchanged({ down, up }, then),
@@ -192,17 +195,17 @@ describe('a restart of the surface', () => {
   // As on a phone: the new surface first, the old one gone at the same moment or later.
   it.each`
     moment                                 | up                       | down                     | then
-    ${'placeholder'}                       | ${500}                   | ${500}                   | ${PLACEHOLDER}
+    ${'placeholder'}                       | ${MOMENTS.page - 500}    | ${MOMENTS.page - 500}    | ${PLACEHOLDER}
     ${'the hand-over'}                     | ${MOMENTS.page}          | ${MOMENTS.page}          | ${LOADING}
-    ${'loading'}                           | ${2000}                  | ${2000}                  | ${LOADING}
+    ${'loading'}                           | ${MOMENTS.page + 1000}   | ${MOMENTS.page + 1000}   | ${LOADING}
     ${'just before the load answers'}      | ${MOMENTS.loaded - STEP} | ${MOMENTS.loaded - STEP} | ${LOADING}
     ${'the bar appearing'}                 | ${MOMENTS.bar}           | ${MOMENTS.bar}           | ${WITH_BAR}
-    ${'bar on screen'}                     | ${7000}                  | ${7000}                  | ${WITH_BAR}
-    ${'both up across the hand-over'}      | ${500}                   | ${1500}                  | ${PLACEHOLDER}
-    ${'both up across the load'}           | ${2500}                  | ${3500}                  | ${LOADING}
-    ${'both up as the bar comes'}          | ${5500}                  | ${6500}                  | ${SHOWN}
-    ${'both up as the bar ends'}           | ${9500}                  | ${10_500}                | ${WITH_BAR}
-    ${'the old one up for all of the bar'} | ${5500}                  | ${10_500}                | ${SHOWN}
+    ${'bar on screen'}                     | ${MOMENTS.bar + 1000}    | ${MOMENTS.bar + 1000}    | ${WITH_BAR}
+    ${'both up across the hand-over'}      | ${MOMENTS.page - 500}    | ${MOMENTS.page + 500}    | ${PLACEHOLDER}
+    ${'both up across the load'}           | ${MOMENTS.loaded - 500}  | ${MOMENTS.loaded + 500}  | ${LOADING}
+    ${'both up as the bar comes'}          | ${MOMENTS.bar - 500}     | ${MOMENTS.bar + 500}     | ${SHOWN}
+    ${'both up as the bar ends'}           | ${MOMENTS.barGone - 500} | ${MOMENTS.barGone + 500} | ${WITH_BAR}
+    ${'the old one up for all of the bar'} | ${MOMENTS.bar - 500}     | ${MOMENTS.barGone + 500} | ${SHOWN}
   `(
     'with a new surface up at $moment ($up ms) before the old one goes ($down ms) changes nothing the user sees',
     ({ down, up, then }: Restart & { then: string }) =>
@@ -213,9 +216,8 @@ describe('a restart of the surface', () => {
 describe('a new launch', () => {
   it('starts afresh, and the page it replaces acts on nothing more', async () => {
     const expected = await ordinaryLaunch();
-    await main();
-    await render(<RootHost />);
-    await act(async () => jest.advanceTimersByTime(2500));
+    await launch();
+    await act(async () => jest.advanceTimersByTime(MOMENTS.loaded - 500));
     const relaunchedAt = Date.now();
     logs.length = 0;
 
@@ -227,7 +229,7 @@ describe('a new launch', () => {
     }
     expect(segments(views)).toEqual(segments(expected.views));
     // The replaced page's load answers half a second in; it starts no show of its own.
-    const shows = logs.filter((r) => r.message.startsWith('Menampilkan'));
+    const shows = logs.filter((r) => r.message === LOG.showing);
     expect(shows.map((r) => r.time - relaunchedAt)).toEqual([
       MOMENTS.startupLoaded,
       MOMENTS.loaded,

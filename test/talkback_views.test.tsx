@@ -14,7 +14,7 @@ import {
 } from '../tooling/facts';
 import { androidView, hiddenFromTalkBack, nativeProps, talkBackCues } from './android_views';
 import { launch } from './launch_app';
-import { advanceTo } from './utils';
+import { reach } from './utils';
 
 /** The host views TalkBack hears from: those that carry a cue and are not hidden from it. */
 function heard(): TestInstance[] {
@@ -64,17 +64,20 @@ const SIGNS = {
 };
 type Moment = keyof typeof SIGNS;
 
-/**
- * Advances the clock to `moment` of the launch (made as the test began) and checks its sign;
- * throws, naming it.
- */
-async function reach<M extends Moment>(moment: M): Promise<ReturnType<(typeof SIGNS)[M]>> {
-  await advanceTo(MOMENTS[moment]);
+/** Whether `sign` finds what it looks for. */
+function holds(sign: () => unknown): boolean {
   try {
-    return SIGNS[moment]() as ReturnType<(typeof SIGNS)[M]>;
-  } catch (error) {
-    throw new Error(`${moment} (${MOMENTS[moment]} ms) never came: ${(error as Error).message}`);
+    sign();
+    return true;
+  } catch {
+    return false;
   }
+}
+
+/** Runs the clock to `moment` of the launch (made as the test began); returns what it shows. */
+async function signAt<M extends Moment>(moment: M): Promise<ReturnType<(typeof SIGNS)[M]>> {
+  await reach(moment, MOMENTS[moment], () => holds(SIGNS[moment]));
+  return SIGNS[moment]() as ReturnType<(typeof SIGNS)[M]>;
 }
 
 /** The views TalkBack hears from at `moment` that Android flattens, described. */
@@ -91,18 +94,18 @@ describe('on Android, every view TalkBack hears from is a native view', () => {
   it('at each moment of a launch', async () => {
     await launch();
     for (const moment of Object.keys(SIGNS) as Moment[]) {
-      await reach(moment);
+      await signAt(moment);
       expect(flattenedAt(moment)).toEqual({ moment, flattened: [] });
     }
   });
 
   it('and the bar appears in the flow of the one region that was there before it', async () => {
     await launch();
-    await reach('page');
+    await signAt('page');
     const region = liveRegion('page');
-    await reach('loaded');
+    await signAt('loaded');
     expect(liveRegion('loaded')).toBe(region);
-    const bar = await reach('bar');
+    const bar = await signAt('bar');
     expect(liveRegion('bar')).toBe(region);
     // In the region's flow, so that the region's frame holds the bar: Android clips what it
     // tells TalkBack of a view's bounds to each parent's, and an absolute bar would leave the
@@ -111,7 +114,7 @@ describe('on Android, every view TalkBack hears from is a native view', () => {
     expect(path).not.toBeNull();
     const outOfFlow = path!.filter((node) => nativeProps(node.props).position === 'absolute');
     expect(outOfFlow.map((node) => node.type)).toEqual([]);
-    await reach('barGone');
+    await signAt('barGone');
     expect(liveRegion('barGone')).toBe(region);
   });
 });

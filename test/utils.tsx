@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 
 import type { LogLevel, LogRecord } from '../platform/logger';
 import { AppShell } from '../platform/shell';
-import { MOMENTS } from '../tooling/facts';
 
 /** Every record written during the current test, in order. */
 export const logs: LogRecord[] = [];
@@ -17,16 +16,6 @@ export function logsOf(module: string, level?: LogLevel): LogRecord[] {
 export function renderInShell(ui: ReactElement) {
   return render(<AppShell>{ui}</AppShell>);
 }
-
-/** How long each simulated ad operation takes, read off the moments of one launch. */
-export const DURATION = {
-  /** `listenForAdClosed`: the start-up wait that ends in the hand-over. */
-  closedEvent: MOMENTS.page - MOMENTS.placeholder,
-  /** `loadInterstitialAd`: the start-up run's load, from `main`. */
-  load: MOMENTS.startupLoaded - MOMENTS.placeholder,
-  /** `showAd`: the start-up run's show, from its load. */
-  show: MOMENTS.startupClosed - MOMENTS.startupLoaded,
-} as const;
 
 /**
  * Advances the fake clock by `ms` in small steps, so that React renders between timers

@@ -16,26 +16,59 @@ export const CLOSED = 'Iklan telah ditutup.';
 export const PLACEHOLDER_SPINNER = 'Loading';
 export const PAGE_SPINNER = 'Loading ad';
 
-/** The moments of one launch, in ms after `main`. */
+/** How long each simulated ad operation takes (app/ad_manager.ts). */
+export const AD_MS = {
+  /** `listenForAdClosed`: the start-up wait that ends in the hand-over. */
+  closedEvent: 1000,
+  /** `loadInterstitialAd`, from its call. */
+  load: 2000,
+  /** `showAd`, from its call. */
+  show: 3000,
+} as const;
+
+/** How long the closing message bar stays on screen (app/open.tsx), and the fade-out at its end. */
+export const BAR_MS = 4000;
+export const BAR_FADE_OUT_MS = 100;
+/** A message bar given no length of its own, such as the failure's (platform/snackbar.tsx). */
+export const DEFAULT_BAR_MS = 4000;
+/** The cross-fade between the light and dark themes (platform/shell.tsx). */
+export const THEME_FADE_MS = 200;
+
+// The start-up run and the page each load, then show; the page starts with the hand-over.
+const page = AD_MS.closedEvent;
+const bar = page + AD_MS.load + AD_MS.show;
+
+/** The moments of one launch, in ms after `main`, from the lengths above. */
 export const MOMENTS = {
   /** The placeholder is on screen. */
   placeholder: 0,
   /** The hand-over: the page with its title and spinner. */
-  page: 1000,
+  page,
   /** The start-up run's ad loaded (log records only). */
-  startupLoaded: 2000,
+  startupLoaded: AD_MS.load,
   /** The page's ad loaded: the success line replaces the spinner. */
-  loaded: 3000,
+  loaded: page + AD_MS.load,
   /** The start-up run's ad closed (log records only). */
-  startupClosed: 5000,
+  startupClosed: AD_MS.load + AD_MS.show,
   /** The page's ad closed: the message bar appears. */
-  bar: 6000,
+  bar,
   /** The message bar has gone; nothing happens after this. */
-  barGone: 10_000,
+  barGone: bar + BAR_MS,
 } as const;
 
-/** How long a message bar stays on screen, and the fade-out at its end. */
-export const BAR_MS = 4000;
-export const BAR_FADE_OUT_MS = 100;
-/** How long a bar asked for without a time of its own stays: the failed load's bar. */
-export const DEFAULT_BAR_MS = 4000;
+/**
+ * Once the launch is over, the page does nothing: no frames, timers or DOM changes from a
+ * second after the bar has gone (its last frames and unmount are done by then), watched for 2 s.
+ */
+export const QUIET = { from: MOMENTS.barGone + 1000, to: MOMENTS.barGone + 3000 } as const;
+
+/** The log records the tests look for (app/ad_manager.ts). */
+export const LOG = {
+  loading: 'Memuat iklan interstitial...',
+  loaded: 'Iklan interstitial berhasil dimuat.',
+  showing: 'Menampilkan iklan interstitial...',
+  /** Leads the error record of a load whose `onAdLoaded` threw; the thrown value follows. */
+  loadError: 'Kesalahan saat memuat iklan interstitial: ',
+  /** Stands for a thrown value that has no text form. */
+  noTextForm: '(nilai tanpa bentuk teks)',
+} as const;

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { AppShell } from '../../platform/shell';
 import { useSnackbarMessenger } from '../../platform/snackbar';
+import { BAR_FADE_OUT_MS, DEFAULT_BAR_MS } from '../../tooling/facts';
 import { advance, renderInShell } from '../utils';
 
 function ShowsOnMount({ bars }: { bars: [string, number?][] }) {
@@ -13,22 +14,26 @@ function ShowsOnMount({ bars }: { bars: [string, number?][] }) {
   return null;
 }
 
+/** The second bar's own length. */
+const OWN_MS = 1000;
+/** Just before a bar's fade-out ends, which the test renderer does not animate, and just after. */
+const BEFORE_GONE = BAR_FADE_OUT_MS + 10;
+
 const visible = () => screen.queryAllByText(/^bar /).map((node) => node.props.children);
 
 describe('SnackbarHost', () => {
   it('shows queued bars one at a time, each for its own time', async () => {
-    await renderInShell(<ShowsOnMount bars={[['bar 1'], ['bar 2', 1000]]} />);
+    await renderInShell(<ShowsOnMount bars={[['bar 1'], ['bar 2', OWN_MS]]} />);
     expect(visible()).toEqual(['bar 1']);
 
-    // Default 4 s; the last 100 ms are a fade that the test renderer does not animate.
-    await advance(3890);
+    await advance(DEFAULT_BAR_MS - BEFORE_GONE);
     expect(visible()).toEqual(['bar 1']);
-    await advance(110);
+    await advance(BEFORE_GONE);
     expect(visible()).toEqual(['bar 2']);
 
-    await advance(890);
+    await advance(OWN_MS - BEFORE_GONE);
     expect(visible()).toEqual(['bar 2']);
-    await advance(110);
+    await advance(BEFORE_GONE);
     expect(visible()).toEqual([]);
   });
 
