@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { once } from './once';
 import { useRetained } from './retained';
 
 /** The page's title has been said; kept by its root, so a restart of the surface says nothing. */
@@ -19,11 +20,9 @@ export type TitleProps = Record<string, never>;
  * focus follows to TalkBack's own rules.
  */
 export function usePageTitleHeard(title: string): TitleProps {
-  const heard = useRetained(HEARD_KEY, () => ({ done: false }));
+  const firstTime = useRetained(HEARD_KEY, once);
   useEffect(() => {
-    if (heard.done) return;
-    heard.done = true;
-    AccessibilityInfo.announceForAccessibility(title);
-  }, [heard, title]);
+    if (firstTime()) AccessibilityInfo.announceForAccessibility(title);
+  }, [firstTime, title]);
   return {};
 }

@@ -1,6 +1,7 @@
 import { useEffect, useId } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { once } from './once';
 import { useRetained } from './retained';
 
 const HEARD_KEY = 'page-title-heard';
@@ -18,13 +19,11 @@ export interface TitleProps {
  */
 export function usePageTitleHeard(_title: string): TitleProps {
   const id = useId();
-  const heard = useRetained(HEARD_KEY, () => ({ done: false }));
+  const firstTime = useRetained(HEARD_KEY, once);
   useEffect(() => {
     const element = document.getElementById(id);
-    if (heard.done || !element) return;
-    heard.done = true;
-    element.focus({ preventScroll: true });
-  }, [heard, id]);
+    if (element && firstTime()) element.focus({ preventScroll: true });
+  }, [firstTime, id]);
   return { id, tabIndex: -1, style: styles.noRing };
 }
 

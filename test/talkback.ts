@@ -96,7 +96,10 @@ export function listen() {
     }
     for (const [handle, type] of news(send, calls.send)) {
       if (type !== 'focus') continue;
-      const [node] = screen.container.queryAll((n) => n.instance === handle);
+      // A ref here is the host itself, or the instance of the preset's class mock around it.
+      const [node] = screen.container.queryAll(
+        (n) => n === handle || n.unstable_fiber?.return?.stateNode === handle,
+      );
       heard.push({ at, how: 'focus', text: node ? readOut(node) : '(a view not on screen)' });
     }
     calls = counts();
