@@ -20,17 +20,13 @@ interface Reader {
 
 /** Starts the model over the whole page; returns what it has said since, each call. */
 async function startReader(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate((source) => {
-    (window as unknown as { readerSource: string }).readerSource = source;
+  await page.evaluate(async (source) => {
+    const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+    const { Virtual } = (await import(url)) as { Virtual: new () => Reader };
+    const reader = new Virtual();
+    (window as unknown as { reader: Reader }).reader = reader;
+    await reader.start({ container: document.body });
   }, READER_SOURCE);
-  // A string, not a function: the test transform would turn a function's `import()` into a
-  // `require` the page does not have.
-  await page.evaluate(`(async () => {
-    const url = URL.createObjectURL(new Blob([window.readerSource], { type: 'text/javascript' }));
-    const { Virtual } = await import(url);
-    window.reader = new Virtual();
-    await window.reader.start({ container: document.body });
-  })()`);
   let said = 0;
   return async () => {
     const log = await page.evaluate(() =>
