@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { langProps } from '../platform/lang';
 import { PageFrame } from '../platform/page';
@@ -105,11 +106,14 @@ export function OpenPage() {
 
   return (
     <PageFrame title={TITLE}>
-      {status === 'loading' ? (
-        <ActivityIndicator aria-label={LOADING_LABEL} />
-      ) : (
-        <Text {...textLang}>{status === 'loaded' ? LOADED_TEXT : LOAD_FAILED_TEXT}</Text>
-      )}
+      {status === 'loading' && <ActivityIndicator aria-label={LOADING_LABEL} />}
+      {/* The success line comes into a live region that is there before it, so that screen
+          readers announce it. The failure line stays outside: its bar says the same words and
+          announces them. Not collapsable, so that Android keeps a view to carry the region. */}
+      <View aria-live="polite" collapsable={false}>
+        {status === 'loaded' && <Text {...textLang}>{LOADED_TEXT}</Text>}
+      </View>
+      {status === 'failed' && <Text {...textLang}>{LOAD_FAILED_TEXT}</Text>}
     </PageFrame>
   );
 }

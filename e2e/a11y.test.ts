@@ -70,15 +70,16 @@ test('accessible in each state: landmarks, heading, named spinners, announced ba
   await expect(
     page.getByRole('main').getByRole('progressbar', { name: PAGE_SPINNER }),
   ).toBeVisible();
-  const region = page.locator('[aria-live="polite"]');
-  await expect(region).toHaveCount(1);
-  await expect(region).toHaveText('');
+  // Live regions there before their texts: the page's, for its success line, and the bars'.
+  const regions = page.locator('[aria-live="polite"]');
+  await expect(regions).toHaveCount(2);
+  await expect(regions).toHaveText(['', '']);
   expect(await scan(page)).toEqual([]);
 
   await app.at(MOMENTS.bar + 1000);
-  await expect(page.getByRole('main').getByText(LOADED)).toBeVisible();
-  // In the live region that was there before it, so screen readers announce it.
-  await expect(region.getByText(CLOSED)).toBeVisible();
+  // Each in a live region that was there before it, so screen readers announce it.
+  await expect(page.getByRole('main').locator(regions).getByText(LOADED)).toBeVisible();
+  await expect(regions.getByText(CLOSED)).toBeVisible();
   // Fully faded in, so that its contrast is checked as drawn.
   const { snapshots } = await app.recording();
   expect(snapshots.at(-1)?.barOpacity).toBe(1);

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageTitleHeard } from './page_title';
 import { AppbarContent, AppbarHeader, Text, useTheme } from './paper';
 
 interface Props {
@@ -27,13 +28,14 @@ export function PageFrame({ title, children }: Props) {
 
 /** Memoised: a page's body changes with its state, its bar only with the title or theme. */
 const PageBar = memo(function PageBar({ title }: { title: string }) {
+  const titleHeard = usePageTitleHeard(title);
   return (
     <AppbarHeader role="banner" style={styles.bar}>
       <AppbarContent
         title={
           // Paper's own title is a heading without a level, which the web reads as level 2.
           // It wraps rather than being cut: large text needs more than one line.
-          <Text variant="titleLarge" role="heading" aria-level={1}>
+          <Text variant="titleLarge" role="heading" aria-level={1} {...titleHeard}>
             {title}
           </Text>
         }

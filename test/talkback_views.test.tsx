@@ -29,14 +29,18 @@ function describeView(node: TestInstance): string {
   return `${node.type} [${talkBackCues(node).join('; ')}]${around}`;
 }
 
-function liveRegion(moment: string): TestInstance {
-  const regions = heard().filter((n) =>
-    talkBackCues(n).some((cue) => cue.startsWith('live region')),
-  );
-  if (regions.length !== 1) {
-    throw new Error(`${moment}: ${regions.length} live regions on screen, not 1`);
+/** The live regions on screen: the page's, for its success line, and the message bars'. */
+function liveRegions(): TestInstance[] {
+  return heard().filter((n) => talkBackCues(n).some((cue) => cue.startsWith('live region')));
+}
+
+/** The one live region that holds `node`; throws, naming the moment, if none or several do. */
+function regionOf(node: TestInstance, moment: string): TestInstance {
+  const holding = liveRegions().filter((region) => pathUp(node, region) !== null);
+  if (holding.length !== 1) {
+    throw new Error(`${moment}: ${holding.length} live regions hold it, not 1`);
   }
-  return regions[0];
+  return holding[0];
 }
 
 /** The host views from `node` up to `ancestor` (excluded), or null if it is not inside. */
@@ -99,22 +103,33 @@ describe('on Android, every view TalkBack hears from is a native view', () => {
     }
   });
 
-  it('and the bar appears in the flow of the one region that was there before it', async () => {
+  it('and each text that comes later appears in the flow of a region that was there before it', async () => {
     await launch();
     await signAt('page');
-    const region = liveRegion('page');
-    await signAt('loaded');
-    expect(liveRegion('loaded')).toBe(region);
+    const regions = liveRegions();
+    expect(regions).toHaveLength(2);
+    const loaded = await signAt('loaded');
     const bar = await signAt('bar');
-    expect(liveRegion('bar')).toBe(region);
-    // In the region's flow, so that the region's frame holds the bar: Android clips what it
-    // tells TalkBack of a view's bounds to each parent's, and an absolute bar would leave the
-    // region no height.
-    const path = pathUp(bar, region);
-    expect(path).not.toBeNull();
-    const outOfFlow = path!.filter((node) => nativeProps(node.props).position === 'absolute');
-    expect(outOfFlow.map((node) => node.type)).toEqual([]);
+    for (const [moment, node] of [
+      ['loaded', loaded],
+      ['bar', bar],
+    ] as const) {
+      const region = regionOf(node, moment);
+      expect(regions).toContain(region);
+      // In the region's flow, so that the region's frame holds the text: Android clips what it
+      // tells TalkBack of a view's bounds to each parent's, and an absolute bar would leave the
+      // region no height.
+      const outOfFlow = pathUp(node, region)!.filter(
+        (at) => nativeProps(at.props).position === 'absolute',
+      );
+      expect({ moment, outOfFlow: outOfFlow.map((at) => at.type) }).toEqual({
+        moment,
+        outOfFlow: [],
+      });
+    }
     await signAt('barGone');
-    expect(liveRegion('barGone')).toBe(region);
+    const left = liveRegions();
+    expect(left).toHaveLength(regions.length);
+    left.forEach((region, i) => expect(region).toBe(regions[i]));
   });
 });

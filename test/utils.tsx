@@ -37,7 +37,7 @@ export function startTestClock(): void {
 }
 
 /** Fake milliseconds since the test began. */
-function elapsed(): number {
+export function elapsed(): number {
   return jest.now() - testStart;
 }
 
