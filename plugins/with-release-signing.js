@@ -2,10 +2,7 @@
 // the repository: in ~/.gradle/gradle.properties, or as ORG_GRADLE_PROJECT_<name> environment
 // variables. Without them a release is signed with the debug key, as the template does, which
 // Google Play rejects. EAS cloud builds sign with EAS's credentials and set none of these.
-const { withAppBuildGradle } = require('expo/config-plugins');
-
-const BEGIN = '// begin brivon-release-signing (written by prebuild)';
-const END = '// end brivon-release-signing';
+const { withGradleBlock } = require('./gradle-block');
 
 /** The Gradle properties that name the upload key, by the signing setting each one fills. */
 const PROPERTIES = {
@@ -21,7 +18,6 @@ function signingBlock() {
     .join(', ');
   const value = (setting) => `uploadKey['${PROPERTIES[setting]}']`;
   return [
-    BEGIN,
     `def uploadKey = [${names}].collectEntries { [(it): findProperty(it)] }`,
     `if (${value('storeFile')}) {`,
     '    // Half a key would fail later, at signing, with a less helpful message.',
@@ -45,35 +41,10 @@ function signingBlock() {
     '        }',
     '    }',
     '}',
-    END,
-    '',
-  ].join('\n');
+  ];
 }
 
-function addReleaseSigning(buildGradle) {
-  // Prebuild without --clean runs on the previous output: replace, not stack.
-  const start = buildGradle.indexOf(BEGIN);
-  const end = buildGradle.indexOf(END);
-  const src =
-    start >= 0 && end > start
-      ? buildGradle.slice(0, start) + buildGradle.slice(end + END.length + 1)
-      : buildGradle;
-  // After the template's android {} block, whose release build type this one overrides.
-  const anchor = src.search(/^dependencies\s*\{/m);
-  if (anchor < 0) {
-    throw new Error('with-release-signing found no dependencies {} block in app/build.gradle');
-  }
-  return src.slice(0, anchor) + signingBlock() + src.slice(anchor);
-}
-
-const withReleaseSigning = (config) =>
-  withAppBuildGradle(config, (cfg) => {
-    if (cfg.modResults.language !== 'groovy') {
-      throw new Error('with-release-signing expects a Groovy app/build.gradle');
-    }
-    cfg.modResults.contents = addReleaseSigning(cfg.modResults.contents);
-    return cfg;
-  });
+const withReleaseSigning = withGradleBlock('release-signing', signingBlock);
 
 module.exports = withReleaseSigning;
 module.exports.PROPERTIES = PROPERTIES;
