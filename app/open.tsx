@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { langProps } from '../platform/lang';
+import { LiveRegion } from '../platform/live_region';
 import { PageFrame } from '../platform/page';
 import { ActivityIndicator, Text } from '../platform/paper';
 import { type Holdable, Holds, useRetained } from '../platform/retained';
@@ -107,12 +107,9 @@ export function OpenPage() {
   return (
     <PageFrame title={TITLE}>
       {status === 'loading' && <ActivityIndicator aria-label={LOADING_LABEL} />}
-      {/* The success line comes into a live region that is there before it, so that screen
-          readers announce it. The failure line stays outside: its bar says the same words and
-          announces them. Not collapsable, so that Android keeps a view to carry the region. */}
-      <View aria-live="polite" collapsable={false}>
-        {status === 'loaded' && <Text {...textLang}>{LOADED_TEXT}</Text>}
-      </View>
+      {/* Screen readers announce the success line as it comes. The failure line stays outside:
+          its bar says the same words and announces them. */}
+      <LiveRegion>{status === 'loaded' && <Text {...textLang}>{LOADED_TEXT}</Text>}</LiveRegion>
       {status === 'failed' && <Text {...textLang}>{LOAD_FAILED_TEXT}</Text>}
     </PageFrame>
   );

@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { accessibilityTimeout } from './accessibility_timeout';
 import { langProps } from './lang';
+import { LiveRegion } from './live_region';
 import { Snackbar } from './paper';
 import { type Holdable, Holds, useRetained } from './retained';
 import { Store, useStore } from './store';
@@ -160,12 +161,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <MessengerContext.Provider value={queue.messenger}>
       {children}
-      {/* A live region that is there before its bars, so that screen readers announce each one;
-          Paper's own region on the bar would appear together with its text and stay unheard.
-          Not collapsable: a live region alone does not keep a view on Android's renderer
-          (ReactCommon/react/renderer/components/view/ViewShadowNode.cpp), and a flattened one
-          leaves no native view to carry it. */}
-      <View aria-live="polite" collapsable={false} pointerEvents="box-none" style={styles.region}>
+      {/* Paper's own region on the bar would appear together with its text and stay unheard. */}
+      <LiveRegion pointerEvents="box-none" style={styles.region}>
         {current && (
           // The host times the bar itself, so Paper's own timer is switched off.
           <Snackbar
@@ -181,7 +178,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             {current.text}
           </Snackbar>
         )}
-      </View>
+      </LiveRegion>
     </MessengerContext.Provider>
   );
 }

@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { RootHost } from '../../platform/root';
 import { useSnackbarMessenger } from '../../platform/snackbar';
-import { BAR_FADE_OUT_MS, BAR_MS, CLOSED, MOMENTS } from '../../tooling/facts';
+import { BAR_FADE_OUT_MS, CLOSED, DEFAULT_BAR_MS, MOMENTS } from '../../tooling/facts';
 import { launch } from '../launch_app';
 import { advance, advanceTo, reach, renderInShell, shown } from '../utils';
 
@@ -38,23 +38,24 @@ const BAR = 'bar 1';
 const barShown = () => screen.queryByText(BAR) !== null;
 
 describe("a bar's time on screen, with the user's accessibility timeout", () => {
+  // A bar given no time of its own; one that fades before the answer keeps its own time.
   it.each`
-    setting                           | answer     | afterMs | staysMs
-    ${'an answer not a number'}       | ${false}   | ${0}    | ${BAR_MS}
-    ${'no accessibility manager'}     | ${0}       | ${0}    | ${BAR_MS}
-    ${'the default'}                  | ${BAR_MS}  | ${0}    | ${BAR_MS}
-    ${'10 s'}                         | ${10_000}  | ${0}    | ${10_000}
-    ${'1 min'}                        | ${60_000}  | ${0}    | ${60_000}
-    ${'10 s, answered late'}          | ${10_000}  | ${2000} | ${10_000}
-    ${'unanswered'}                   | ${'never'} | ${0}    | ${BAR_MS}
-    ${'10 s, answered once it fades'} | ${10_000}  | ${3950} | ${BAR_MS}
+    setting                           | answer            | afterMs                                  | staysMs
+    ${'an answer not a number'}       | ${false}          | ${0}                                     | ${DEFAULT_BAR_MS}
+    ${'no accessibility manager'}     | ${0}              | ${0}                                     | ${DEFAULT_BAR_MS}
+    ${'the default'}                  | ${DEFAULT_BAR_MS} | ${0}                                     | ${DEFAULT_BAR_MS}
+    ${'10 s'}                         | ${10_000}         | ${0}                                     | ${10_000}
+    ${'1 min'}                        | ${60_000}         | ${0}                                     | ${60_000}
+    ${'10 s, answered late'}          | ${10_000}         | ${2000}                                  | ${10_000}
+    ${'unanswered'}                   | ${'never'}        | ${0}                                     | ${DEFAULT_BAR_MS}
+    ${'10 s, answered once it fades'} | ${10_000}         | ${DEFAULT_BAR_MS - BAR_FADE_OUT_MS + 50} | ${DEFAULT_BAR_MS}
   `(
     'with $setting it shows at once and stays $staysMs ms, its fade-out included',
     async ({ answer, afterMs, staysMs }: { answer: Answer; afterMs: number; staysMs: number }) => {
       const asked = userTimeout(answer, afterMs);
       await renderInShell(<ShowsOnMount text={BAR} />);
       expect(barShown()).toBe(true);
-      expect(asked.mock.calls).toEqual([[BAR_MS]]);
+      expect(asked.mock.calls).toEqual([[DEFAULT_BAR_MS]]);
 
       // The test renderer does not animate Paper's fade: the bar leaves the tree at its end.
       await advance(staysMs - BAR_FADE_OUT_MS - 10);
