@@ -14,17 +14,21 @@ export const FIGURES_FILE = join(projectRoot, 'docs/figures.md');
 
 const HEAD = `# Measured figures
 
-Written by \`npm run bench\` (launch, sizes) and \`npm run bench -- --trims\` (what each part of the
-web build's diet is worth). Each run replaces its own section and leaves the others; do not edit
-by hand, rerun the command. Timings depend on the machine and its load at the time: compare
-figures from one section, or rerun both sides on one machine.
+Written by \`npm run bench\` (launch and sizes), \`npm run bench -- --trims\` (what each web trim
+and tree shaking are worth) and \`npm run lighthouse\`. Each run replaces its own section and
+leaves the others; do not edit by hand, rerun the command. Timings depend on the machine and its
+load at the time: compare figures from one section, or rerun both sides on one machine.
 `;
 
 const LIBRARIES = ['expo', 'react', 'react-native', 'react-native-web', 'react-native-paper'];
 
 function git(...args) {
   try {
-    return execFileSync('git', args, { cwd: projectRoot, encoding: 'utf8' }).trim();
+    return execFileSync('git', args, {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
   } catch {
     return null;
   }
