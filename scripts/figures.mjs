@@ -71,7 +71,7 @@ export function measuredOn({ chromium } = {}) {
 
 /** A markdown table; prettier aligns it when the file is written. */
 export function table(header, rows) {
-  const line = (cells) => `| ${cells.map((c) => String(c ?? '')).join(' | ')} |`;
+  const line = (cells) => `| ${header.map((_, i) => String(cells[i] ?? '')).join(' | ')} |`;
   return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
