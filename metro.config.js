@@ -8,6 +8,8 @@ const config = getDefaultConfig(__dirname);
 
 // `WEB_TRIMS=off` builds the stock web bundle, to tell a trim's fault from the app's.
 const trimsOn = process.env.WEB_TRIMS !== 'off';
+// `WEB_TRIM_OFF=package/file` builds without that one trim, to measure what it is worth.
+const trimOff = process.env.WEB_TRIM_OFF || null;
 
 const here = (file) => path.join(__dirname, file);
 
@@ -15,8 +17,17 @@ const here = (file) => path.join(__dirname, file);
  * Library files the web build leaves out or takes in a form of our own (platform/internals
  * lists them). Android keeps them all.
  */
-const { leftOut: LEFT_OUT, replaced } = webTrims();
-const REPLACED = new Map([...replaced].map(([file, ours]) => [file, here(ours)]));
+const trims = webTrims();
+const offFile = trimOff && path.join('node_modules', trimOff);
+if (offFile && !trims.leftOut.includes(offFile) && !trims.replaced.has(offFile)) {
+  throw new Error(`WEB_TRIM_OFF=${trimOff} names no trim listed in platform/internals`);
+}
+const LEFT_OUT = trims.leftOut.filter((file) => file !== offFile);
+const REPLACED = new Map(
+  [...trims.replaced]
+    .filter(([file]) => file !== offFile)
+    .map(([file, ours]) => [file, here(ours)]),
+);
 const STUB = here('platform/web/left_out.ts');
 
 /**
@@ -66,7 +77,7 @@ config.resolver.unstable_allowVirtualModules = true;
 // wrong ones.
 config.cacheVersion = [
   config.cacheVersion,
-  trimsOn ? 'trims' : 'stock',
+  trimsOn ? `trims${trimOff ? ` without ${trimOff}` : ''}` : 'stock',
   process.env.EXPO_UNSTABLE_TREE_SHAKING,
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH,
 ].join(':');

@@ -1,12 +1,27 @@
-// Benchmark of the production web build (not a test: it prints figures and their targets).
+// Benchmark of the production web build (not a test: it prints figures and their targets, and
+// writes them into docs/figures.md).
 //   node scripts/bench.mjs [--dist DIR] [--runs N] [--cpu-slowdown N] [--no-android]
+//   node scripts/bench.mjs --trims
 // Without --dist it builds the working tree first, into a temp folder, and without --no-android
 // it exports the Android bundle too. Each run is a fresh browser context at the design size,
 // watched by the browser tests' recorder from navigation to the end of the quiet time after the
-// launch, then one more for the heap; figures are medians.
+// launch, then one more for the heap; figures are medians. `--trims` builds the app once without each web trim, and without tree
+// shaking, and writes what each is worth in bytes. `WEB_TRIM_OFF=package/file` in the
+// environment measures a build without that one trim (metro.config.js).
 // (`npm run bench` hides Node's note that it re-reads the imported .ts files as ES modules.)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +31,7 @@ import { MAIN_MARK, readRecording, record } from '../e2e/recorder.ts';
 import { latenessOf, STEPS as TIMELINE } from '../e2e/timeline.ts';
 import { QUIET } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
+import { measuredOn, table, writeSection } from './figures.mjs';
 import { median } from './median.mjs';
 import { projectRoot, serve, shippedScripts, webBuild } from './web-build.mjs';
 
@@ -28,6 +44,9 @@ const RUNS = option('--runs', 5);
 /** Chromium's CPU throttling (CDP Emulation.setCPUThrottlingRate): 6 is a low-end phone. */
 const CPU_SLOWDOWN = option('--cpu-slowdown', 1);
 const ANDROID = !argv.includes('--no-android');
+const TRIMS = argv.includes('--trims');
+const TRIM_OFF = process.env.WEB_TRIM_OFF || null;
+const STOCK = process.env.WEB_TRIMS === 'off';
 const SIZE = { width: 360, height: 690 };
 /** The launch is over by then: the heap is measured, and from then on the page must be idle. */
 const GC_AT_MS = QUIET.from;
@@ -186,17 +205,41 @@ function barePage(browser, url) {
   });
 }
 
-/** Runs scripts/android-bundle-size.mjs on an export: "<bytes> <path>", or why not. */
+// Every Hermes bytecode file starts with this magic number.
+const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+
+/** The Hermes bundle of an Android export: its size and path, or why there is none. */
 function measureAndroid(exportDir) {
-  const result = spawnSync(
-    process.execPath,
-    [join(projectRoot, 'scripts/android-bundle-size.mjs'), exportDir],
-    { cwd: projectRoot, encoding: 'utf8' },
-  );
-  const [bytes, path] = result.stdout.trim().split(' ');
-  return result.status === 0
-    ? { bytes: Number(bytes), path }
-    : { error: result.stderr.trim() || `exit ${result.status}` };
+  const metadata = join(exportDir, 'metadata.json');
+  if (!existsSync(metadata)) return { error: `no metadata.json in ${exportDir}` };
+  const bundle = JSON.parse(readFileSync(metadata, 'utf8')).fileMetadata?.android?.bundle;
+  if (!bundle) return { error: `${metadata} lists no Android bundle` };
+  const path = join(exportDir, bundle);
+  if (!existsSync(path)) return { error: `${path} is missing` };
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const fd = openSync(path, 'r');
+  readSync(fd, head, 0, head.length, 0);
+  closeSync(fd);
+  if (!head.equals(HERMES_MAGIC)) return { error: `${path} is not Hermes bytecode` };
+  return { bytes: statSync(path).size, path };
+}
+
+/** A fresh Android export of the working tree (`extra`: more arguments), measured. */
+function exportAndroid(extra = []) {
+  const exportDir = mkdtempSync(join(tmpdir(), 'brivon-android-'));
+  try {
+    const exported = spawnSync(
+      process.execPath,
+      [join(projectRoot, 'scripts/export-android.mjs'), '--output-dir', exportDir, ...extra],
+      { cwd: projectRoot, encoding: 'utf8' },
+    );
+    if (exported.status !== 0) {
+      throw new Error(`Android export failed:\n${exported.stdout}${exported.stderr}`);
+    }
+    return measureAndroid(exportDir);
+  } finally {
+    rmSync(exportDir, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -217,22 +260,9 @@ function androidBundle() {
       .replace(/\.\d+Z$/, 'Z');
     return { value: `${found.bytes} B (read from ${found.path}, built ${built})` };
   }
-  const exportDir = mkdtempSync(join(tmpdir(), 'brivon-android-'));
-  try {
-    const exported = spawnSync(
-      process.execPath,
-      [join(projectRoot, 'scripts/export-android.mjs'), '--output-dir', exportDir],
-      { cwd: projectRoot, encoding: 'utf8' },
-    );
-    if (exported.status !== 0) {
-      throw new Error(`Android export failed:\n${exported.stdout}${exported.stderr}`);
-    }
-    const found = measureAndroid(exportDir);
-    if (found.error) return { value: `not measured: ${found.error}` };
-    return { value: `${found.bytes} B (exported now from the working tree)` };
-  } finally {
-    rmSync(exportDir, { recursive: true, force: true });
-  }
+  const found = exportAndroid();
+  if (found.error) return { value: `not measured: ${found.error}` };
+  return { value: `${found.bytes} B (exported now from the working tree)` };
 }
 
 /** Where a figure stands against its target: met, missed and accepted, or missed. */
@@ -243,15 +273,114 @@ function verdict(target, value) {
 }
 
 const judged = [];
+/** The rows for docs/figures.md: figure, value, target, verdict. */
+const figures = [];
 function row(name, value, targetKey) {
-  const cells = [name.padEnd(28), String(value.text ?? value).padEnd(58)];
+  const text = String(value.text ?? value);
+  const cells = [name.padEnd(28), text.padEnd(58)];
+  const against = [];
   if (targetKey) {
     const target = TARGETS[targetKey];
     const { mark, kind } = verdict(target, value.figure);
     judged.push({ name, kind, target });
     cells.push(` ${target.text.padEnd(12)}${mark}`);
+    against.push(target.text, mark);
   }
+  figures.push([name.trim(), text, ...against]);
   return cells.join('').trimEnd();
+}
+
+/** Sets `vars` in this process's environment (undefined: unset) while `run` runs. */
+function withEnv(vars, run) {
+  const set = (values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  };
+  const saved = Object.fromEntries(Object.keys(vars).map((key) => [key, process.env[key]]));
+  set(vars);
+  try {
+    return run();
+  } finally {
+    set(saved);
+  }
+}
+
+const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+const signed = (n) => (n < 0 ? `−${bytes(-n)}` : bytes(n));
+const NO_TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '0',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+};
+
+/** Gzip of the JS that a fresh web build of the working tree ships, under `env`. */
+async function webGzip(env) {
+  const base = { WEB_TRIMS: undefined, WEB_TRIM_OFF: undefined };
+  // The build takes its environment as it starts, before withEnv puts the old one back.
+  const built = await withEnv({ ...base, ...env }, () => webBuild([]));
+  try {
+    return shippedScripts(built.dir).reduce((sum, s) => sum + s.gzip, 0);
+  } finally {
+    built.dispose();
+  }
+}
+
+/**
+ * What each part of the web build's diet is worth: the shipped gzip without each trim listed in
+ * platform/internals, without any (stock), and without tree shaking; and tree shaking's worth
+ * on Android's Hermes bundle. One build at a time, so that the builds do not slow each other.
+ */
+async function measureTrims() {
+  const { webTrims } = createRequire(import.meta.url)('../platform/internals');
+  const { leftOut, replaced } = webTrims();
+  const inPackage = (file) => file.slice('node_modules/'.length);
+  const trims = [
+    ...leftOut.map((file) => [inPackage(file), 'left out']),
+    ...[...replaced].map(([file, ours]) => [inPackage(file), `ours: \`${ours}\``]),
+  ];
+  const where = measuredOn();
+  const shipped = await webGzip({});
+  const rows = [['as shipped', '', bytes(shipped), '']];
+  const worth = async (label, how, env) => {
+    const gzip = await webGzip(env);
+    console.log(`${label}: ${bytes(gzip)}`);
+    return { gzip, row: [label, how, bytes(gzip), signed(gzip - shipped)] };
+  };
+  const each = [];
+  for (const [file, how] of trims) {
+    each.push(await worth(`without \`${file}\``, how, { WEB_TRIM_OFF: file }));
+  }
+  each.sort((a, b) => b.gzip - a.gzip);
+  each.push(await worth('stock', 'none of the trims (`WEB_TRIMS=off`)', { WEB_TRIMS: 'off' }));
+  each.push(await worth('without tree shaking', 'all the trims', NO_TREE_SHAKING));
+  rows.push(...each.map((built) => built.row));
+  const android = exportAndroid();
+  const plain = exportAndroid(['--no-tree-shaking']);
+  const androidRows = [android, plain].some((found) => found.error)
+    ? [['not measured', android.error ?? plain.error, '']]
+    : [
+        ['as shipped', bytes(android.bytes), ''],
+        ['without tree shaking', bytes(plain.bytes), signed(plain.bytes - android.bytes)],
+      ];
+  const body = [
+    where,
+    'The web build once without each trim, one build at a time: gzip of the JS the document ' +
+      "loads, as the server sends it. A trim's worth is what the shipped gzip grows by without it.",
+    table(['build', 'trims', 'shipped JS, gzip', 'worth'], rows),
+    "Android's Hermes bytecode bundle (`npm run export:android`), with and without tree shaking:",
+    table(['bundle', 'size', 'worth'], androidRows),
+  ].join('\n\n');
+  console.log(
+    `${body}\n\nWritten to ${await writeSection('trims', 'What each trim is worth', body)}`,
+  );
+}
+
+if (TRIMS) {
+  if (argv.includes('--dist'))
+    throw new Error('--trims builds the working tree; --dist is not for it');
+  await measureTrims();
+  process.exit(0);
 }
 
 const executablePath = findChromium();
@@ -264,6 +393,7 @@ const server = await serve(build.dir);
 const bare = await serveBarePage();
 const browser = await chromium.launch(launchOptions(executablePath));
 const chromiumVersion = browser.version();
+const where = measuredOn({ chromium: chromiumVersion });
 const runs = [];
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -346,3 +476,24 @@ lines.push(
     : 'No target missed that is not accepted.',
 );
 console.log(lines.join('\n'));
+
+const variant = [
+  CPU_SLOWDOWN !== 1 ? `CPU slowed ${CPU_SLOWDOWN}×` : 'normal speed',
+  STOCK && 'stock build (`WEB_TRIMS=off`)',
+  TRIM_OFF && `without the trim of \`${TRIM_OFF}\``,
+].filter(Boolean);
+const given = argv.includes('--dist');
+const written = await writeSection(
+  `launch: ${variant.join(', ')}`,
+  `Launch and sizes, ${variant.join(', ')}`,
+  [
+    where,
+    `${RUNS} fresh loads at ${SIZE.width} × ${SIZE.height}, medians, of ` +
+      (given
+        ? `the build in \`${argv[argv.indexOf('--dist') + 1]}\`, as given.`
+        : 'a fresh build.'),
+    table(['figure', 'value', 'target', 'verdict'], figures),
+    lines.slice(lines.indexOf('') + 1).join('\n\n'),
+  ].join('\n\n'),
+);
+console.log(`Written to ${written}`);

@@ -1,7 +1,8 @@
 // Exports the Android JS bundle (Hermes bytecode) into dist-android/, offline.
 //   node scripts/export-android.mjs [--output-dir DIR] [--no-tree-shaking]
-// Tree shaking drops unused exports (about 14% of the bytecode here). Expo
-// still marks it unstable, so it can be turned off to compare.
+// Tree shaking (switched on in .env, which every Expo CLI run reads) drops
+// unused exports. Expo still marks it unstable, so it can be turned off to
+// compare; what it is worth: `npm run bench -- --trims`.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -22,9 +23,10 @@ const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
-  // Tree shaking needs the whole graph before serialising, hence both.
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: treeShaking ? '1' : '0',
-  EXPO_UNSTABLE_TREE_SHAKING: treeShaking ? '1' : '0',
+  // A value in the environment wins over .env.
+  ...(treeShaking
+    ? {}
+    : { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' }),
 };
 
 const expoCli = createRequire(join(projectRoot, 'package.json')).resolve('expo/bin/cli');

@@ -1,4 +1,5 @@
-// Lighthouse 12 (mobile, simulated throttling) against the production web build, N runs, medians.
+// Lighthouse 12 (mobile, simulated throttling) against the production web build, N runs, medians,
+// printed and written into docs/figures.md.
 //   node scripts/lighthouse.mjs [--dist DIR] [--runs N] [--keep DIR]
 // Without --dist it builds the working tree first, into a temp folder. Lighthouse is fetched by
 // npx (it is large, and only this script needs it) and drives the machine's own Chromium.
@@ -9,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { findChromium, launchOptions } from './chromium.mjs';
+import { measuredOn, table, writeSection } from './figures.mjs';
 import { median } from './median.mjs';
 import { projectRoot, serve, webBuild } from './web-build.mjs';
 
@@ -80,6 +82,7 @@ function figures(report) {
 
 const build = await webBuild(argv);
 const server = await serve(build.dir);
+const where = measuredOn();
 const reports = keep ?? mkdtempSync(join(tmpdir(), 'brivon-lighthouse-'));
 mkdirSync(reports, { recursive: true });
 const runs = [];
@@ -107,3 +110,22 @@ for (const id of CATEGORIES) {
 for (const [name] of METRICS) {
   console.log(`  ${name.padEnd(16)}${Math.round(median(runs.map((run) => run.metrics[name])))} ms`);
 }
+
+const medians = [
+  ...CATEGORIES.map((id) => [id, median(runs.map((run) => run.scores[id]))]),
+  ...METRICS.map(([name]) => [
+    name,
+    `${Math.round(median(runs.map((run) => run.metrics[name])))} ms`,
+  ]),
+];
+const written = await writeSection(
+  'lighthouse',
+  'Lighthouse',
+  [
+    where,
+    `${runs[0].versions}, mobile, simulated throttling; medians of ${RUNS}` +
+      `${argv.includes('--dist') ? `, of the build in \`${option('--dist')}\`, as given` : ''}.`,
+    table(['score or metric', 'median'], medians),
+  ].join('\n\n'),
+);
+console.log(`Written to ${written}`);

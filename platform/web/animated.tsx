@@ -1,7 +1,8 @@
 // The web build's Animated: what Paper's snackbar and surfaces use of it, and no more. Values,
 // numeric interpolations, timing animations on animation frames, and views whose style follows
-// them. react-native-web's Animated is about 10 KB gzip (a port of React Native's, with a native
-// driver the web does not have); this one ignores `useNativeDriver`, so nothing warns about it.
+// them. react-native-web's Animated is a port of React Native's, with a native driver the web
+// does not have, and its index builds Animated.FlatList, ScrollView and Image, which pull in
+// components nothing else here uses. This one ignores `useNativeDriver`, so nothing warns about it.
 import { type ComponentType, forwardRef, useLayoutEffect, useReducer } from 'react';
 import { Easing, View } from 'react-native';
 

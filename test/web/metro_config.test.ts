@@ -82,6 +82,15 @@ describe('metro config: web trims', () => {
     );
   });
 
+  it('builds without one trim with WEB_TRIM_OFF, and refuses a file it does not list', () => {
+    const config = loadConfig({ WEB_TRIM_OFF: 'color/index.js' });
+    expect(resolveAs(config, colorPackage, 'web')).toBe(colorPackage);
+    expect(resolve(config, pressable, 'web').type).toBe('virtualModule');
+    expect(() => loadConfig({ WEB_TRIM_OFF: 'color/lib/index.js' })).toThrow(
+      'WEB_TRIM_OFF=color/lib/index.js names no trim listed in platform/internals',
+    );
+  });
+
   it('builds the stock bundle with WEB_TRIMS=off', () => {
     const config = loadConfig({ WEB_TRIMS: 'off' });
     for (const file of [pressable, colorPackage, view]) {
