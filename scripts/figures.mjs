@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const FIGURES_FILE = join(projectRoot, 'docs/figures.md');
+const FIGURES_FILE = join(projectRoot, 'docs/figures.md');
 
 const HEAD = `# Measured figures
 
