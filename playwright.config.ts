@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import type { Build } from './e2e/fixtures';
+import { type Build, REAL_CLOCK } from './e2e/fixtures';
 import { findChromium, launchOptions } from './scripts/chromium.mjs';
 
 const chromiumPath = findChromium();
@@ -14,9 +14,9 @@ export default defineConfig<{ build: Build }>({
   testDir: 'e2e',
   testMatch: '*.test.ts',
   globalSetup: './e2e/global-setup.ts',
-  // One at a time: the timelines are asserted to a frame, and a parallel axe scan or page load
-  // would take frames from them.
-  workers: 1,
+  // A test on the paused clock sees each step at its exact time however busy the machine is, so
+  // those run side by side; the real-clock ones follow, one at a time (their projects below).
+  workers: 4,
   forbidOnly: process.env.CI === 'true',
   // A test has one verdict. What must be exact runs on Playwright's paused clock; what can only
   // be timed on the real one judges the median of several runs inside the test.
@@ -32,9 +32,26 @@ export default defineConfig<{ build: Build }>({
     serviceWorkers: 'allow',
   },
   projects: [
-    { name: 'trimmed', use: { build: 'trimmed' } },
-    // The lateness bounds are the shipped bundle's; the stock one is there to tell a trim's
-    // fault from the app's in what is drawn.
-    { name: 'stock', use: { build: 'stock' }, testIgnore: 'timing.test.ts' },
+    { name: 'trimmed', use: { build: 'trimmed' }, grepInvert: new RegExp(REAL_CLOCK) },
+    // The stock bundle is there to tell a trim's fault from the app's in what is drawn.
+    { name: 'stock', use: { build: 'stock' }, grepInvert: new RegExp(REAL_CLOCK) },
+    // Judged on lateness: alone, once the rest are done, and one at a time, as a parallel page
+    // load would take frames from them.
+    {
+      name: 'trimmed, real clock',
+      use: { build: 'trimmed' },
+      grep: new RegExp(REAL_CLOCK),
+      dependencies: ['trimmed', 'stock'],
+      workers: 1,
+    },
+    {
+      name: 'stock, real clock',
+      use: { build: 'stock' },
+      grep: new RegExp(REAL_CLOCK),
+      // The lateness bounds are the shipped bundle's.
+      testIgnore: ['timing.test.ts'],
+      dependencies: ['trimmed, real clock'],
+      workers: 1,
+    },
   ],
 });
