@@ -1,4 +1,4 @@
-// What knip (npm run knip) cannot find by following imports from the entry points that its
+// What knip (npm run unused) cannot find by following imports from the entry points that its
 // plugins read: package.json (main, scripts), app.json (config plugins), Jest, Playwright, ESLint,
 // Babel and Metro.
 import { existsSync, globSync } from 'node:fs';
