@@ -56,15 +56,13 @@ function cuts(text: TestInstance): string[] {
   return found;
 }
 
-/** Every text on screen with whatever cuts it. */
-function textsAt() {
-  return screen.queryAllByText(/./).map((node) => ({
-    text: String(node.props.children),
-    cuts: cuts(node),
-  }));
+/** Every text on screen at `moment`, each line naming it and whatever cuts the text. */
+function textsAt(moment: string): string[] {
+  return screen.queryAllByText(/./).map((node) => {
+    const found = cuts(node);
+    return `${moment}: ${String(node.props.children)}${found.length ? ` (${found.join('; ')})` : ''}`;
+  });
 }
-
-const whole = (texts: string[]) => texts.map((text) => ({ text, cuts: [] }));
 
 describe(`at font scale ${FONT_SCALE}`, () => {
   it('every text is whole at each moment of a launch', async () => {
@@ -76,9 +74,12 @@ describe(`at font scale ${FONT_SCALE}`, () => {
       ['the bar', MOMENTS.bar, [TITLE, LOADED, CLOSED]],
       ['the bar gone', MOMENTS.barGone, [TITLE, LOADED]],
     ];
-    for (const [moment, at, texts] of seen) {
+    const found: string[] = [];
+    for (const [moment, at] of seen) {
       await advanceTo(at);
-      expect({ moment, texts: textsAt() }).toEqual({ moment, texts: whole(texts) });
+      found.push(...textsAt(moment));
     }
+    // The whole launch at once: a cut or an extra text shows with the moment it is at.
+    expect(found).toEqual(seen.flatMap(([moment, , texts]) => texts.map((t) => `${moment}: ${t}`)));
   });
 });
