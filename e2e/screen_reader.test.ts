@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts.ts';
 import { expect, test } from './fixtures';
+import { FRAME_MS } from './timeline';
 
 // @guidepup/virtual-screen-reader models a screen reader over the DOM: it speaks where the focus
 // moves and what changes in a live region, as a real one does unasked. Its browser build is one
@@ -49,7 +50,8 @@ test('a listener hears the title at the hand-over, the success line, then the cl
   // Each moment's edges: nothing just before it, its one phrase at it.
   const steps: [number, string[]][] = [
     [MOMENTS.page - 1, []],
-    [MOMENTS.page, [`heading, ${TITLE}, level 1`]],
+    // The title takes the focus just after the frame that shows the page.
+    [MOMENTS.page + FRAME_MS, [`heading, ${TITLE}, level 1`]],
     [MOMENTS.loaded - 1, []],
     [MOMENTS.loaded, [`polite: ${LOADED}`]],
     [MOMENTS.bar - 1, []],
@@ -72,7 +74,7 @@ test('the focus the title takes at the hand-over draws nothing, even for a keybo
   const app = await launch({ pausedClock: true });
   // After a key press, the browser rings whatever takes the focus next, by script too.
   await page.keyboard.press('Shift');
-  await app.at(MOMENTS.page);
+  await app.at(MOMENTS.page + FRAME_MS);
   const title = page.getByRole('banner').getByRole('heading', { level: 1, name: TITLE });
   await expect(title).toBeFocused();
   const banner = page.getByRole('banner');

@@ -14,15 +14,26 @@ export interface TitleProps {
 
 /**
  * Has a screen reader say a page's title once, when the page comes on screen: the title takes
- * the focus, which a screen reader follows and reads. Focusable by script only, and drawn as
+ * the focus, a frame later, which a screen reader follows and reads. Focusable by script only, and drawn as
  * before: no ring, and the page does not scroll to it.
  */
 export function usePageTitleHeard(_title: string): TitleProps {
   const id = useId();
   const firstTime = useRetained(HEARD_KEY, once);
   useEffect(() => {
-    const element = document.getElementById(id);
-    if (element && firstTime()) element.focus({ preventScroll: true });
+    // After the frame that shows the page: a focus restyles the document, which would otherwise
+    // hold that frame back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const element = document.getElementById(id);
+        if (element && firstTime()) element.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [firstTime, id]);
   return { id, tabIndex: -1, style: styles.noRing };
 }
