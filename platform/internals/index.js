@@ -120,15 +120,24 @@ function seamImporters(dir = path.join(ROOT, SEAM)) {
 }
 
 /** Every module specifier the app imports past a package's entry point. */
-function deepImports(dir) {
-  return [...seamImporters(dir).keys()].sort();
+function deepImports(importers = seamImporters()) {
+  return [...importers.keys()].sort();
+}
+
+/** The paths a module path may stand for, in the order Metro and TypeScript try them. */
+function modulePaths(base, extensions) {
+  return [
+    '',
+    ...extensions.map((ext) => `.${ext}`),
+    ...extensions.map((ext) => `/index.${ext}`),
+  ].map((suffix) => base + suffix);
 }
 
 /** The file a module path resolves to the way Metro and TypeScript resolve it, if any. */
 function moduleFile(base, extensions) {
-  return ['', ...extensions.map((ext) => `.${ext}`), ...extensions.map((ext) => `/index.${ext}`)]
-    .map((suffix) => base + suffix)
-    .find((candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile());
+  return modulePaths(base, extensions).find(
+    (candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile(),
+  );
 }
 
 /**
@@ -167,10 +176,9 @@ function fileStates(dir, reached, checked) {
     let { file } = item;
     if (item.module !== undefined) {
       const found = moduleFile(path.join(dir, item.module), item.extensions);
-      const suffixes = ['', ...item.extensions.flatMap((ext) => [`.${ext}`, `/index.${ext}`])];
       file = found
         ? path.relative(dir, found).split(path.sep).join('/')
-        : (suffixes.map((suffix) => item.module + suffix).find((name) => name in sums) ??
+        : (modulePaths(item.module, item.extensions).find((name) => name in sums) ??
           `${item.module}.${item.extensions[0]}`);
       if (!found) return { ...item, file, state: 'gone' };
     } else if (!fs.existsSync(path.join(dir, file))) {
@@ -295,8 +303,8 @@ function checkInternals(
   {
     trims = true,
     couplings = COUPLINGS,
-    imports = deepImports(),
     importers = seamImporters(),
+    imports = deepImports(importers),
     recorded = readRecord(),
   } = {},
 ) {
@@ -339,15 +347,14 @@ function checkInternals(
     }
     if (!trims) continue;
     // An import that the web build then leaves out would only fail once the page runs it.
-    const leftOut = new Set((coupling.leftOut ?? []).map((file) => path.join(dir, file)));
-    for (const file of imported) {
-      const resolved = moduleFile(path.join(dir, file), ['js']);
-      if (leftOut.has(resolved)) {
-        throw new Error(
-          `${where}: ${path.relative(dir, resolved)}, which ${SEAM} imports, is also left out ` +
-            `of the web build. Take it off leftOut in ${SEAM}/index.js to have it there.`,
-        );
-      }
+    // Every file is as recorded by now, so each import's resolved file is among the states.
+    const leftOut = new Set(coupling.leftOut ?? []);
+    const clash = states.find(({ use, file }) => use === 'imports' && leftOut.has(file));
+    if (clash) {
+      throw new Error(
+        `${where}: ${clash.file}, which ${SEAM} imports, is also left out ` +
+          `of the web build. Take it off leftOut in ${SEAM}/index.js to have it there.`,
+      );
     }
   }
 }
@@ -359,7 +366,7 @@ function checkInternals(
  */
 function recordInternals(
   root,
-  { couplings = COUPLINGS, imports = deepImports(), importers = seamImporters() } = {},
+  { couplings = COUPLINGS, importers = seamImporters(), imports = deepImports(importers) } = {},
 ) {
   const record = {};
   for (const { coupling, reached, dir, version } of survey(root, {
