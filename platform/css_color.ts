@@ -5,7 +5,8 @@ const HEX = /^#([0-9a-f]{3,8})$/i;
 const NUMBER = String.raw`\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))\s*`;
 const RGB = new RegExp(`^rgba?\\(${NUMBER},${NUMBER},${NUMBER}(?:,${NUMBER})?\\)$`, 'i');
 
-const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
+/** `value` held to 0…`max`, as CSS holds a channel or an alpha. */
+export const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
 
 /**
  * The colour forms that Paper's themes and the browser's computed styles write: `#rgb`, `#rgba`,

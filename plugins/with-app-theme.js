@@ -142,20 +142,18 @@ const withAppTheme = (config) => {
   let colors;
   const backgrounds = (projectRoot) => (colors ??= paperBackgrounds(projectRoot));
 
-  config = withAndroidColors(config, (cfg) => {
-    cfg.modResults = AndroidConfig.Colors.assignColorValue(cfg.modResults, {
-      name: BACKGROUND_COLOR,
-      value: backgrounds(cfg.modRequest.projectRoot).light,
+  for (const [withColors, mode] of [
+    [withAndroidColors, 'light'],
+    [withAndroidColorsNight, 'dark'],
+  ]) {
+    config = withColors(config, (cfg) => {
+      cfg.modResults = AndroidConfig.Colors.assignColorValue(cfg.modResults, {
+        name: BACKGROUND_COLOR,
+        value: backgrounds(cfg.modRequest.projectRoot)[mode],
+      });
+      return cfg;
     });
-    return cfg;
-  });
-  config = withAndroidColorsNight(config, (cfg) => {
-    cfg.modResults = AndroidConfig.Colors.assignColorValue(cfg.modResults, {
-      name: BACKGROUND_COLOR,
-      value: backgrounds(cfg.modRequest.projectRoot).dark,
-    });
-    return cfg;
-  });
+  }
   // Finalized: expo-system-ui's styles mod drops any window background it did not set itself,
   // and mods run in an order that depends on the plugin list.
   return withFinalizedMod(config, [

@@ -1,6 +1,6 @@
 import { processColor } from 'react-native';
 
-import { parseColor } from '../css_color';
+import { clamp, parseColor } from '../css_color';
 
 // The web build's replacement for the `color` package, which Paper uses to derive a few colours.
 // It covers exactly the calls Paper makes (rgb, alpha, string, hex, isLight, isDark, mix) with the
@@ -8,8 +8,6 @@ import { parseColor } from '../css_color';
 // needs. Named colours go through react-native-web's own parser, already in the bundle.
 
 type Channels = [number, number, number];
-
-const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
 
 function parse(input: string): [Channels, number] {
   const rgba = parseColor(input);
