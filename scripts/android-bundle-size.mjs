@@ -9,27 +9,29 @@ import { join, relative, resolve } from 'node:path';
 // Every Hermes bytecode file starts with this magic number.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-function fail(message) {
-  console.error(`android-bundle-size: ${message}`);
-  process.exit(1);
+/** The Hermes bundle of the export in `exportDir`: its size and path, or why there is none. */
+export function measureAndroid(exportDir) {
+  const metadata = join(exportDir, 'metadata.json');
+  if (!existsSync(metadata)) {
+    return { error: `no metadata.json in ${exportDir}; run npm run export:android first` };
+  }
+  const bundle = JSON.parse(readFileSync(metadata, 'utf8')).fileMetadata?.android?.bundle;
+  if (!bundle) return { error: `${metadata} lists no Android bundle` };
+  const path = join(exportDir, bundle);
+  if (!existsSync(path)) return { error: `${path} is missing` };
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const fd = openSync(path, 'r');
+  readSync(fd, head, 0, head.length, 0);
+  closeSync(fd);
+  if (!head.equals(HERMES_MAGIC)) return { error: `${path} is not Hermes bytecode` };
+  return { bytes: statSync(path).size, path };
 }
 
-const exportDir = resolve(process.argv[2] ?? 'dist-android');
-const metadataPath = join(exportDir, 'metadata.json');
-if (!existsSync(metadataPath)) {
-  fail(`no metadata.json in ${exportDir}; run npm run export:android first`);
+if (import.meta.main) {
+  const found = measureAndroid(resolve(process.argv[2] ?? 'dist-android'));
+  if (found.error) {
+    console.error(`android-bundle-size: ${found.error}`);
+    process.exit(1);
+  }
+  console.log(`${found.bytes} ${relative(process.cwd(), found.path) || found.path}`);
 }
-
-const bundle = JSON.parse(readFileSync(metadataPath, 'utf8')).fileMetadata?.android?.bundle;
-if (!bundle) fail(`${metadataPath} lists no Android bundle`);
-
-const bundlePath = join(exportDir, bundle);
-if (!existsSync(bundlePath)) fail(`${bundlePath} is missing`);
-
-const head = Buffer.alloc(HERMES_MAGIC.length);
-const fd = openSync(bundlePath, 'r');
-readSync(fd, head, 0, head.length, 0);
-closeSync(fd);
-if (!head.equals(HERMES_MAGIC)) fail(`${bundlePath} is not Hermes bytecode`);
-
-console.log(`${statSync(bundlePath).size} ${relative(process.cwd(), bundlePath) || bundlePath}`);

@@ -10,17 +10,7 @@
 // environment measures a build without that one trim (metro.config.js).
 // (`npm run bench` hides Node's note that it re-reads the imported .ts files as ES modules.)
 import { spawnSync } from 'node:child_process';
-import { Buffer } from 'node:buffer';
-import {
-  closeSync,
-  existsSync,
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  readSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -30,6 +20,7 @@ import { chromium } from '@playwright/test';
 import { MAIN_MARK, readRecording, record } from '../e2e/recorder.ts';
 import { latenessOf, STEPS as TIMELINE } from '../e2e/timeline.ts';
 import { QUIET } from '../tooling/facts.ts';
+import { measureAndroid } from './android-bundle-size.mjs';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { measuredOn, table, writeSection } from './figures.mjs';
 import { median } from './median.mjs';
@@ -205,25 +196,6 @@ function barePage(browser, url) {
   });
 }
 
-// Every Hermes bytecode file starts with this magic number.
-const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
-
-/** The Hermes bundle of an Android export: its size and path, or why there is none. */
-function measureAndroid(exportDir) {
-  const metadata = join(exportDir, 'metadata.json');
-  if (!existsSync(metadata)) return { error: `no metadata.json in ${exportDir}` };
-  const bundle = JSON.parse(readFileSync(metadata, 'utf8')).fileMetadata?.android?.bundle;
-  if (!bundle) return { error: `${metadata} lists no Android bundle` };
-  const path = join(exportDir, bundle);
-  if (!existsSync(path)) return { error: `${path} is missing` };
-  const head = Buffer.alloc(HERMES_MAGIC.length);
-  const fd = openSync(path, 'r');
-  readSync(fd, head, 0, head.length, 0);
-  closeSync(fd);
-  if (!head.equals(HERMES_MAGIC)) return { error: `${path} is not Hermes bytecode` };
-  return { bytes: statSync(path).size, path };
-}
-
 /** A fresh Android export of the working tree (`extra`: more arguments), measured. */
 function exportAndroid(extra = []) {
   const exportDir = mkdtempSync(join(tmpdir(), 'brivon-android-'));
@@ -290,23 +262,6 @@ function row(name, value, targetKey) {
   return cells.join('').trimEnd();
 }
 
-/** Sets `vars` in this process's environment (undefined: unset) while `run` runs. */
-function withEnv(vars, run) {
-  const set = (values) => {
-    for (const [key, value] of Object.entries(values)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  };
-  const saved = Object.fromEntries(Object.keys(vars).map((key) => [key, process.env[key]]));
-  set(vars);
-  try {
-    return run();
-  } finally {
-    set(saved);
-  }
-}
-
 const bytes = (n) => `${n.toLocaleString('en-US')} B`;
 const signed = (n) => (n < 0 ? `−${bytes(-n)}` : bytes(n));
 const NO_TREE_SHAKING = {
@@ -316,9 +271,9 @@ const NO_TREE_SHAKING = {
 
 /** Gzip of the JS that a fresh web build of the working tree ships, under `env`. */
 async function webGzip(env) {
-  const base = { WEB_TRIMS: undefined, WEB_TRIM_OFF: undefined };
-  // The build takes its environment as it starts, before withEnv puts the old one back.
-  const built = await withEnv({ ...base, ...env }, () => webBuild([]));
+  const built = await webBuild([], {
+    env: { WEB_TRIMS: undefined, WEB_TRIM_OFF: undefined, ...env },
+  });
   try {
     return shippedScripts(built.dir).reduce((sum, s) => sum + s.gzip, 0);
   } finally {

@@ -13,14 +13,31 @@ export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
  * The web build to use: `--dist DIR` from the command line if given, else a fresh
  * `npm run build:web` of the working tree in a temp folder, removed by `dispose`.
  * `trims: false` builds the stock bundle, without metro.config.js's web trims (`WEB_TRIMS=off`),
- * `true` the trimmed one; left out, `WEB_TRIMS` from the environment decides. It does not block,
- * so that several builds can run at once.
+ * `true` the trimmed one; left out, `WEB_TRIMS` from the environment decides. `env` sets more of
+ * the build's environment. It does not block, so that several builds can run at once.
  */
-export async function webBuild(argv = process.argv.slice(2), { trims } = {}) {
-  const given = givenBuild(argv);
-  if (given) return given;
-  const { dir, args, options } = freshBuild(trims);
-  const child = spawn('npm', args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+export async function webBuild(argv = process.argv.slice(2), { trims, env = {} } = {}) {
+  const i = argv.indexOf('--dist');
+  if (i >= 0) {
+    if (!argv[i + 1]) throw new Error('--dist needs a folder');
+    return { dir: argv[i + 1], dispose() {} };
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'brivon-web-'));
+  const dispose = () => rmSync(dir, { recursive: true, force: true });
+  const child = spawn('npm', ['run', '--silent', 'build:web', '--', '--output-dir', dir], {
+    cwd: projectRoot,
+    // LOG_EVENTS: Expo's event log goes nowhere rather than into a session folder under the temp
+    // dir. A variable set to undefined in `env` is left out.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      LOG_EVENTS: '/dev/null',
+      ...(trims === undefined ? null : { WEB_TRIMS: trims ? 'on' : 'off' }),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
@@ -28,39 +45,11 @@ export async function webBuild(argv = process.argv.slice(2), { trims } = {}) {
     child.once('error', reject);
     child.once('close', resolve);
   });
-  return finished(dir, status, output);
-}
-
-function givenBuild(argv) {
-  const i = argv.indexOf('--dist');
-  if (i < 0) return null;
-  if (!argv[i + 1]) throw new Error('--dist needs a folder');
-  return { dir: argv[i + 1], dispose() {} };
-}
-
-function freshBuild(trims) {
-  const dir = mkdtempSync(join(tmpdir(), 'brivon-web-'));
-  // LOG_EVENTS: Expo's event log goes nowhere rather than into a session folder under the temp dir.
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    LOG_EVENTS: '/dev/null',
-  };
-  if (trims !== undefined) env.WEB_TRIMS = trims ? 'on' : 'off';
-  return {
-    dir,
-    args: ['run', '--silent', 'build:web', '--', '--output-dir', dir],
-    options: { cwd: projectRoot, env },
-  };
-}
-
-function finished(dir, status, output) {
   if (status !== 0) {
-    rmSync(dir, { recursive: true, force: true });
+    dispose();
     throw new Error(`web build failed:\n${output}`);
   }
-  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+  return { dir, dispose };
 }
 
 /** Serves `dir` with scripts/serve.mjs on a free loopback port. */
