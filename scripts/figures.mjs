@@ -5,11 +5,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { cpus, loadavg, totalmem } from 'node:os';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative } from 'node:path';
 import prettier from 'prettier';
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { projectRoot } from './web-build.mjs';
+
 const FIGURES_FILE = join(projectRoot, 'docs/figures.md');
 
 const HEAD = `# Measured figures

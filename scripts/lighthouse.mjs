@@ -103,14 +103,6 @@ try {
   if (!keep) rmSync(reports, { recursive: true, force: true });
 }
 
-console.log(`${runs[0].versions}, mobile, simulated throttling; medians of ${RUNS}:`);
-for (const id of CATEGORIES) {
-  console.log(`  ${id.padEnd(16)}${median(runs.map((run) => run.scores[id]))}`);
-}
-for (const [name] of METRICS) {
-  console.log(`  ${name.padEnd(16)}${Math.round(median(runs.map((run) => run.metrics[name])))} ms`);
-}
-
 const medians = [
   ...CATEGORIES.map((id) => [id, median(runs.map((run) => run.scores[id]))]),
   ...METRICS.map(([name]) => [
@@ -118,6 +110,8 @@ const medians = [
     `${Math.round(median(runs.map((run) => run.metrics[name])))} ms`,
   ]),
 ];
+console.log(`${runs[0].versions}, mobile, simulated throttling; medians of ${RUNS}:`);
+for (const [name, value] of medians) console.log(`  ${name.padEnd(16)}${value}`);
 const written = await writeSection(
   'lighthouse',
   'Lighthouse',
