@@ -1,9 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-import { type Build, REAL_CLOCK } from './e2e/fixtures';
+import type { Build } from './e2e/fixtures';
+import { REAL_CLOCK } from './e2e/timeline';
 import { findChromium, launchOptions } from './scripts/chromium.mjs';
 
 const chromiumPath = findChromium();
+const realClock = new RegExp(REAL_CLOCK);
 
 /**
  * Browser tests of the production web build, in the machine's own Chromium. The global setup
@@ -32,22 +34,22 @@ export default defineConfig<{ build: Build }>({
     serviceWorkers: 'allow',
   },
   projects: [
-    { name: 'trimmed', use: { build: 'trimmed' }, grepInvert: new RegExp(REAL_CLOCK) },
+    { name: 'trimmed', use: { build: 'trimmed' }, grepInvert: realClock },
     // The stock bundle is there to tell a trim's fault from the app's in what is drawn.
-    { name: 'stock', use: { build: 'stock' }, grepInvert: new RegExp(REAL_CLOCK) },
+    { name: 'stock', use: { build: 'stock' }, grepInvert: realClock },
     // Judged on lateness: alone, once the rest are done, and one at a time, as a parallel page
     // load would take frames from them.
     {
       name: 'trimmed, real clock',
       use: { build: 'trimmed' },
-      grep: new RegExp(REAL_CLOCK),
+      grep: realClock,
       dependencies: ['trimmed', 'stock'],
       workers: 1,
     },
     {
       name: 'stock, real clock',
       use: { build: 'stock' },
-      grep: new RegExp(REAL_CLOCK),
+      grep: realClock,
       // The lateness bounds are the shipped bundle's.
       testIgnore: ['timing.test.ts'],
       dependencies: ['trimmed, real clock'],

@@ -13,12 +13,6 @@ import {
 } from './recorder.ts';
 import { expectOnTimeline, FRAME_MS, STEPS } from './timeline.ts';
 
-/**
- * The tag of a test judged on the real clock, by lateness: playwright.config.ts runs those one at
- * a time once the rest are done, so that nothing else takes frames from them.
- */
-export const REAL_CLOCK = '@real-clock';
-
 export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium on PATH)';
 
 const chromiumFound = findChromium() !== null;

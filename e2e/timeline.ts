@@ -3,6 +3,12 @@ import { expect } from '@playwright/test';
 import { BAR_FADE_OUT_MS, BAR_MS, LOADED, MOMENTS, PAGE_SPINNER, TITLE } from '../tooling/facts.ts';
 import { describeScreens, type Recording } from './recorder.ts';
 
+/**
+ * The tag of a test judged on the real clock, by lateness: playwright.config.ts runs those one at
+ * a time once the rest are done, so that nothing else takes frames from them.
+ */
+export const REAL_CLOCK = '@real-clock';
+
 /** One frame at 50 Hz: how late a step may come after the one before it. */
 export const FRAME_MS = 20;
 /** performance.now() and the timers' clock are coarsened independently. */

@@ -1,7 +1,7 @@
 import { MOMENTS } from '../tooling/facts.ts';
-import { expect, REAL_CLOCK, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { median } from '../scripts/median.mjs';
-import { FRAME_MS, type LateStep, lateness, offTimeline } from './timeline';
+import { FRAME_MS, type LateStep, lateness, offTimeline, REAL_CLOCK } from './timeline';
 
 /** Loads judged: one stall of the shared machine moves one run, not the median. */
 const RUNS = 5;

@@ -15,6 +15,8 @@ export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
  * `trims: false` builds the stock bundle, without metro.config.js's web trims (`WEB_TRIMS=off`),
  * `true` the trimmed one; left out, `WEB_TRIMS` from the environment decides. `env` sets more of
  * the build's environment. It does not block, so that several builds can run at once.
+ * @param {string[]} [argv]
+ * @param {{ trims?: boolean, env?: Record<string, string | undefined> }} [options]
  */
 export async function webBuild(argv = process.argv.slice(2), { trims, env = {} } = {}) {
   const i = argv.indexOf('--dist');
