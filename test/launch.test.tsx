@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { BAR_FADE_OUT_MS, CLOSED, LOADED, MOMENTS, QUIET, TITLE } from '../tooling/facts';
 import { launch } from './launch_app';
-import { advance, advanceTo, logs, logsOf, reach, shown } from './utils';
+import { advance, advanceTo, gone, logs, logsOf, reach, shown } from './utils';
 
 function spinners() {
   return screen.queryAllByRole('progressbar');
@@ -43,7 +43,7 @@ describe('one launch', () => {
     // It fades out at its end, which the test renderer does not animate.
     await advanceTo(MOMENTS.barGone - BAR_FADE_OUT_MS - 10);
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
-    await reach("the closing bar's end", MOMENTS.barGone, () => !shown(CLOSED)());
+    await reach("the closing bar's end", MOMENTS.barGone, gone(CLOSED));
     expect(screen.queryByText(CLOSED)).toBeNull();
 
     // Nothing more happens: no second bar, no change of the page.

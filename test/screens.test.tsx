@@ -1,20 +1,13 @@
-import { BAR_FADE_OUT_MS, DEFAULT_BAR_MS, MOMENTS } from '../tooling/facts';
+import { BAR_FADE_OUT_MS, FAILURE_BAR_GONE, MOMENTS } from '../tooling/facts';
 import { JUST_BEFORE_MS, LAUNCH_SCREENS, type ScreenMoment, SCREENS } from '../tooling/screens';
 import { ariaSnapshot } from './aria_snapshot';
 import { launch } from './launch_app';
+import { loads } from './failing_loads';
 import { advanceTo } from './utils';
 
-// Set per test: whether the simulated network turns every load down.
-let mockLoadsFail = false;
-jest.mock('../platform/delay', () => {
-  const actual = jest.requireActual('../platform/delay');
-  return {
-    ...actual,
-    delay: (ms: number, value?: unknown) => actual.delay(ms, mockLoadsFail ? false : value),
-  };
-});
-
-const FAILURE_BAR_GONE = MOMENTS.loaded + DEFAULT_BAR_MS;
+jest.mock('../platform/delay', () =>
+  jest.requireActual<typeof import('./failing_loads')>('./failing_loads').delayModule(),
+);
 
 const FAILED_LOAD_SCREENS: readonly ScreenMoment[] = [
   ['placeholder', MOMENTS.placeholder, 'placeholder'],
@@ -37,7 +30,7 @@ describe('what each screen holds, and nothing more', () => {
     ${'one launch'}                | ${false}  | ${LAUNCH_SCREENS}
     ${'a launch whose loads fail'} | ${true}   | ${FAILED_LOAD_SCREENS}
   `('$launch', async ({ loadsFail, moments }: { loadsFail: boolean; moments: ScreenMoment[] }) => {
-    mockLoadsFail = loadsFail;
+    loads.fail = loadsFail;
     await launch();
     const seen = [];
     for (const [moment, at] of moments) {

@@ -3,22 +3,14 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { RootHost } from '../platform/root';
-import { BAR_MS, CLOSED, LOAD_FAILED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import { CLOSED, FAILURE_BAR_GONE, LOAD_FAILED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import { loads } from './failing_loads';
 import { launch } from './launch_app';
 import { listen } from './talkback';
 
-const mockLoads = { fail: false };
-jest.mock('../platform/delay', () => {
-  const actual = jest.requireActual('../platform/delay');
-  return {
-    ...actual,
-    delay: (ms: number, value?: unknown) => actual.delay(ms, mockLoads.fail ? false : value),
-  };
-});
-
-beforeEach(() => {
-  mockLoads.fail = false;
-});
+jest.mock('../platform/delay', () =>
+  jest.requireActual<typeof import('./failing_loads')>('./failing_loads').delayModule(),
+);
 
 /** Well past the last moment, to hear that nothing more comes. */
 const END = MOMENTS.barGone + 2000;
@@ -35,7 +27,7 @@ describe('TalkBack over one launch', () => {
   });
 
   it('hears a failed load once, from its bar, though the page shows the same words', async () => {
-    mockLoads.fail = true;
+    loads.fail = true;
     await launch();
     const talkBack = listen();
     await talkBack.until(MOMENTS.loaded);
@@ -45,7 +37,7 @@ describe('TalkBack over one launch', () => {
       { at: MOMENTS.loaded, how: 'live region', text: LOAD_FAILED },
     ]);
     // The bar has gone, silently, and the page's line stays for a user who reads it.
-    expect(MOMENTS.loaded + BAR_MS).toBeLessThan(END);
+    expect(FAILURE_BAR_GONE).toBeLessThan(END);
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(1);
   });
 

@@ -63,6 +63,12 @@ export const shown =
   () =>
     screen.queryAllByText(text).length > 0;
 
+/** The moment `text` has left the screen. */
+export const gone =
+  (text: string): (() => boolean) =>
+  () =>
+    !shown(text)();
+
 /** How far past a missed moment `reach` looks, and in what steps, to say when it came instead. */
 const LOOK_PAST_MS = 10_000;
 const LOOK_STEP_MS = 10;

@@ -56,6 +56,9 @@ export const MOMENTS = {
   barGone: bar + BAR_MS,
 } as const;
 
+/** When the page's load fails instead: its failure bar has gone (no show, no closing bar). */
+export const FAILURE_BAR_GONE = MOMENTS.loaded + DEFAULT_BAR_MS;
+
 /**
  * Once the launch is over, the page does nothing: no frames, timers or DOM changes from a
  * second after the bar has gone (its last frames and unmount are done by then), watched for 2 s.

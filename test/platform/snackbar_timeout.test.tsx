@@ -6,7 +6,7 @@ import { RootHost } from '../../platform/root';
 import { useSnackbarMessenger } from '../../platform/snackbar';
 import { BAR_FADE_OUT_MS, CLOSED, DEFAULT_BAR_MS, MOMENTS } from '../../tooling/facts';
 import { launch } from '../launch_app';
-import { advance, advanceTo, reach, renderInShell, shown } from '../utils';
+import { advance, advanceTo, gone, reach, renderInShell, shown } from '../utils';
 
 // Android answers with the user's "Time to take action" where it is longer than the time asked
 // for, and with the time asked for otherwise; 0 where there is no accessibility manager
@@ -77,7 +77,7 @@ describe("the closing bar, with a user's timeout of 10 s", () => {
     await reach('the closing bar', MOMENTS.bar, shown(CLOSED));
     await advanceTo(MOMENTS.bar + TIMEOUT - BAR_FADE_OUT_MS - 10);
     expect(shown(CLOSED)()).toBe(true);
-    await reach("the closing bar's end", MOMENTS.bar + TIMEOUT, () => !shown(CLOSED)());
+    await reach("the closing bar's end", MOMENTS.bar + TIMEOUT, gone(CLOSED));
   });
 
   it('keeps its time through a restart of the surface, and asks once', async () => {
@@ -91,7 +91,7 @@ describe("the closing bar, with a user's timeout of 10 s", () => {
 
     await advanceTo(MOMENTS.bar + TIMEOUT - BAR_FADE_OUT_MS - 10);
     expect(shown(CLOSED)()).toBe(true);
-    await reach("the closing bar's end", MOMENTS.bar + TIMEOUT, () => !shown(CLOSED)());
+    await reach("the closing bar's end", MOMENTS.bar + TIMEOUT, gone(CLOSED));
     expect(asked).toHaveBeenCalledTimes(1);
   });
 });
