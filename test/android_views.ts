@@ -332,23 +332,31 @@ export function talkBackCues({ props }: HostView): string[] {
   }
   const state = STATE_PROPS.filter((prop) => isSet(props[prop]));
   if (state.length > 0) cues.push(`state ${state.join(', ')}`);
-  const live = props['aria-live'] ?? props.accessibilityLiveRegion;
-  if (isSet(live) && live !== 'off' && live !== 'none') cues.push(`live region ${String(live)}`);
+  const live = liveRegionOf(props);
+  if (live !== null) cues.push(`live region ${live}`);
   return cues;
 }
 
+/** The live-region mode that `props` give a view (`aria-live` or Android's own prop), if any. */
+export function liveRegionOf(props: Props): string | null {
+  const live = props['aria-live'] ?? props.accessibilityLiveRegion;
+  return isSet(live) && live !== 'off' && live !== 'none' ? String(live) : null;
+}
+
 /**
- * Whether TalkBack skips `host`: it or an ancestor is not shown, or hides its subtree (Android
- * reads `importantForAccessibility`, which `aria-hidden` sets; `accessibilityElementsHidden` is
- * iOS's).
+ * Whether a view with these (native) props hides itself and its subtree from TalkBack: it is not
+ * shown, or it sets `importantForAccessibility`, which `aria-hidden` sets (`accessibilityElementsHidden`
+ * is iOS's).
  */
+export function hidesSubtree(props: Props): boolean {
+  return props.importantForAccessibility === 'no-hide-descendants' || props.display === 'none';
+}
+
+/** Whether TalkBack skips `host`: it or an ancestor hides its subtree. */
 export function hiddenFromTalkBack(host: HostView): boolean {
   for (let at: HostView | null = host; at; at = at.parent) {
     if (at.type === '') continue; // the renderer's container
-    const props = nativeProps(at.props);
-    if (props.importantForAccessibility === 'no-hide-descendants' || props.display === 'none') {
-      return true;
-    }
+    if (hidesSubtree(nativeProps(at.props))) return true;
   }
   return false;
 }

@@ -20,7 +20,13 @@ import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { androidView, hiddenFromTalkBack, nativeProps } from './android_views';
+import {
+  androidView,
+  hiddenFromTalkBack,
+  hidesSubtree,
+  liveRegionOf,
+  nativeProps,
+} from './android_views';
 import { advance, elapsed } from './utils';
 
 type How = 'announcement' | 'focus' | 'live region';
@@ -41,9 +47,7 @@ function readOut(node: TestInstance): string {
       return;
     }
     const props = nativeProps(at.props);
-    if (props.importantForAccessibility === 'no-hide-descendants' || props.display === 'none') {
-      return;
-    }
+    if (hidesSubtree(props)) return;
     if (typeof props.accessibilityLabel === 'string') {
       parts.push(props.accessibilityLabel);
       return;
@@ -57,12 +61,7 @@ function readOut(node: TestInstance): string {
 /** The live regions TalkBack knows of now, each with the text it would read out. */
 function liveRegions(): Map<TestInstance, string> {
   const regions = screen.container.queryAll((node) => {
-    const live = nativeProps(node.props).accessibilityLiveRegion;
-    return (
-      (live === 'polite' || live === 'assertive') &&
-      !hiddenFromTalkBack(node) &&
-      androidView(node).kept
-    );
+    return liveRegionOf(node.props) !== null && !hiddenFromTalkBack(node) && androidView(node).kept;
   });
   return new Map(regions.map((node) => [node, readOut(node)]));
 }

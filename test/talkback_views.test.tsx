@@ -12,7 +12,13 @@ import {
   PLACEHOLDER_SPINNER,
   TITLE,
 } from '../tooling/facts';
-import { androidView, hiddenFromTalkBack, nativeProps, talkBackCues } from './android_views';
+import {
+  androidView,
+  hiddenFromTalkBack,
+  liveRegionOf,
+  nativeProps,
+  talkBackCues,
+} from './android_views';
 import { launch } from './launch_app';
 import { reach } from './utils';
 
@@ -31,7 +37,7 @@ function describeView(node: TestInstance): string {
 
 /** The live regions on screen: the page's, for its success line, and the message bars'. */
 function liveRegions(): TestInstance[] {
-  return heard().filter((n) => talkBackCues(n).some((cue) => cue.startsWith('live region')));
+  return heard().filter((n) => liveRegionOf(n.props) !== null);
 }
 
 /** The one live region that holds `node`; throws, naming the moment, if none or several do. */
