@@ -4,16 +4,17 @@ const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 /** @type {import('jest').Config} */
 module.exports = {
   // For the build checks, which spawn Expo; the app's tests set a short limit of their own in
-  // test/setup.tsx.
+  // test/support/setup.tsx.
   testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       cacheDirectory,
       preset: 'jest-expo/android',
-      setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/setup.tsx'],
       restoreMocks: true,
-      testMatch: ['<rootDir>/test/**/*.test.{ts,tsx}'],
+      // The browser tests' own helpers are checked here, beside them.
+      testMatch: ['<rootDir>/test/**/*.test.{ts,tsx}', '<rootDir>/e2e/support/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/build/'],
     },
     {

@@ -1,11 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
-import type { Build } from './e2e/fixtures';
-import { REAL_CLOCK } from './e2e/timeline';
+import type { Build } from './e2e/support/fixtures';
+import { REAL_CLOCK } from './e2e/support/timeline';
 import { findChromium, launchOptions } from './scripts/chromium.mjs';
 
 const chromiumPath = findChromium();
 const realClock = new RegExp(REAL_CLOCK);
+/** The helpers, and the Jest test of them beside them. */
+const SUPPORT = '**/support/**';
 
 /**
  * Browser tests of the production web build, in the machine's own Chromium. The global setup
@@ -15,7 +17,8 @@ const realClock = new RegExp(REAL_CLOCK);
 export default defineConfig<{ build: Build }>({
   testDir: 'e2e',
   testMatch: '*.test.ts',
-  globalSetup: './e2e/global-setup.ts',
+  testIgnore: SUPPORT,
+  globalSetup: './e2e/support/global-setup.ts',
   // A test on the paused clock sees each step at its exact time however busy the machine is, so
   // those run side by side; the real-clock ones follow, one at a time (their projects below).
   workers: 4,
@@ -51,7 +54,7 @@ export default defineConfig<{ build: Build }>({
       use: { build: 'stock' },
       grep: realClock,
       // The lateness bounds are the shipped bundle's.
-      testIgnore: ['timing.test.ts'],
+      testIgnore: [SUPPORT, 'timing.test.ts'],
       dependencies: ['trimmed, real clock'],
       workers: 1,
     },

@@ -11,7 +11,7 @@ import {
   PLACEHOLDER_SPINNER,
   TITLE,
 } from '../tooling/facts.ts';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

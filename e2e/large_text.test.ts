@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { BAR_FADE_OUT_MS, CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts.ts';
-import { expect, test } from './fixtures';
-import { FRAME_MS } from './timeline';
+import { expect, test } from './support/fixtures';
+import { FRAME_MS } from './support/timeline';
 
 /** The design-size phone at 200 % zoom: half as many CSS pixels each way, each twice as big. */
 const ZOOMED = { width: 180, height: 345 };

@@ -1,6 +1,6 @@
 import { QUIET } from '../tooling/facts.ts';
-import { expect, test } from './fixtures';
-import { expectBarFade, expectScreens, FRAME_MS, lateness, STEPS } from './timeline';
+import { expect, test } from './support/fixtures';
+import { expectBarFade, expectScreens, FRAME_MS, lateness, STEPS } from './support/timeline';
 
 // On the paused clock: what the screen shows, in what order and at what time is exact however
 // busy the machine. How late the steps come on the real clock is timing.test.ts.

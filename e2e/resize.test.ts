@@ -1,6 +1,6 @@
 import { MOMENTS, PAGE_SPINNER } from '../tooling/facts.ts';
-import { expect, test } from './fixtures';
-import { expectOnTime, expectScreens } from './timeline';
+import { expect, test } from './support/fixtures';
+import { expectOnTime, expectScreens } from './support/timeline';
 
 test('a size change while loading re-lays the page out, keeps its state and loads once', async ({
   launch,

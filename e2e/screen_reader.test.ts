@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts.ts';
-import { expect, test } from './fixtures';
-import { FRAME_MS } from './timeline';
+import { expect, test } from './support/fixtures';
+import { FRAME_MS } from './support/timeline';
 
 // @guidepup/virtual-screen-reader models a screen reader over the DOM: it speaks where the focus
 // moves and what changes in a live region, as a real one does unasked. Its browser build is one

@@ -1,6 +1,6 @@
 import { MOMENTS } from '../tooling/facts.ts';
 import { JUST_BEFORE_MS, LAUNCH_SCREENS, type ScreenMoment, SCREENS } from '../tooling/screens.ts';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 /** The browser animates the bar's fade-out: the bar stays readable through it. */
 const FADING: ScreenMoment = [

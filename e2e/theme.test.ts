@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { parseColor } from '../platform/css_color.ts';
 import { LOADED, MOMENTS, THEME_FADE_MS } from '../tooling/facts.ts';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import { median } from '../scripts/median.mjs';
-import { FRAME_MS, REAL_CLOCK } from './timeline';
+import { FRAME_MS, REAL_CLOCK } from './support/timeline';
 
 type Scheme = 'light' | 'dark';
 type Rgb = [number, number, number];

@@ -1,7 +1,7 @@
 import { MOMENTS } from '../tooling/facts.ts';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import { median } from '../scripts/median.mjs';
-import { FRAME_MS, type LateStep, lateness, offTimeline, REAL_CLOCK } from './timeline';
+import { FRAME_MS, type LateStep, lateness, offTimeline, REAL_CLOCK } from './support/timeline';
 
 /** Loads judged: one stall of the shared machine moves one run, not the median. */
 const RUNS = 5;

@@ -17,8 +17,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { MAIN_MARK, readRecording, record } from '../e2e/recorder.ts';
-import { latenessOf, STEPS as TIMELINE } from '../e2e/timeline.ts';
+import { MAIN_MARK, readRecording, record } from '../e2e/support/recorder.ts';
+import { latenessOf, STEPS as TIMELINE } from '../e2e/support/timeline.ts';
 import { QUIET } from '../tooling/facts.ts';
 import { measureAndroid } from './android-bundle-size.mjs';
 import { findChromium, launchOptions } from './chromium.mjs';

@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { openOnPausedClock } from '../e2e/recorder.ts';
+import { openOnPausedClock } from '../e2e/support/recorder.ts';
 import { MOMENTS } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { projectRoot, serve, webBuild } from './web-build.mjs';

@@ -1,6 +1,6 @@
 import { AdManager } from '../app/ad_manager';
 import { AD_MS, LOG } from '../tooling/facts';
-import { advance, called, logsOf, reach } from './utils';
+import { advance, called, logsOf, reach } from './support/utils';
 
 const { closedEvent: CLOSED_EVENT_MS, load: LOAD_MS, show: SHOW_MS } = AD_MS;
 

@@ -15,8 +15,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
-import { launch } from './launch_app';
-import { advanceTo } from './utils';
+import { launch } from './support/launch_app';
+import { advanceTo } from './support/utils';
 
 /** Android 14's largest font size. */
 const FONT_SCALE = 2;

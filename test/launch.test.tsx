@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { BAR_FADE_OUT_MS, CLOSED, LOADED, MOMENTS, QUIET, TITLE } from '../tooling/facts';
-import { launch } from './launch_app';
-import { advance, advanceTo, gone, logs, logsOf, reach, shown } from './utils';
+import { launch } from './support/launch_app';
+import { advance, advanceTo, gone, logs, logsOf, reach, shown } from './support/utils';
 
 function spinners() {
   return screen.queryAllByRole('progressbar');

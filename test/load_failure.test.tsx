@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { AdManager } from '../app/ad_manager';
 import { OpenPage } from '../app/open';
 import { AD_MS, CLOSED, DEFAULT_BAR_MS, LOAD_FAILED, LOADED, LOG } from '../tooling/facts';
-import { advance, logsOf, reach, renderInShell, shown } from './utils';
+import { advance, logsOf, reach, renderInShell, shown } from './support/utils';
 
 // The simulated network says no: every load resolves with a failed outcome.
 jest.mock('../platform/delay', () => {

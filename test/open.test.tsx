@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { MyApp } from '../app/main';
 import { OpenPage } from '../app/open';
 import { AD_MS, CLOSED, LOADED, LOG, MOMENTS, TITLE } from '../tooling/facts';
-import { advance, logsOf, reach, renderInShell, shown } from './utils';
+import { advance, logsOf, reach, renderInShell, shown } from './support/utils';
 
 /** A moment of the launch, counted from the page's mount rather than from `main`. */
 const fromPage = (moment: number) => moment - MOMENTS.page;

@@ -12,8 +12,8 @@ import {
   PLACEHOLDER_SPINNER,
   TITLE,
 } from '../tooling/facts';
-import { launch } from './launch_app';
-import { logs } from './utils';
+import { launch } from './support/launch_app';
+import { logs } from './support/utils';
 
 // Android recreates its activity on a change that the manifest's configChanges does not cover
 // (font size, display size, locale) or after reclaiming it, while the process and the React

@@ -1,12 +1,14 @@
 import { BAR_FADE_OUT_MS, FAILURE_BAR_GONE, MOMENTS } from '../tooling/facts';
 import { JUST_BEFORE_MS, LAUNCH_SCREENS, type ScreenMoment, SCREENS } from '../tooling/screens';
-import { ariaSnapshot } from './aria_snapshot';
-import { launch } from './launch_app';
-import { loads } from './failing_loads';
-import { advanceTo } from './utils';
+import { ariaSnapshot } from './support/aria_snapshot';
+import { launch } from './support/launch_app';
+import { loads } from './support/failing_loads';
+import { advanceTo } from './support/utils';
 
 jest.mock('../platform/delay', () =>
-  jest.requireActual<typeof import('./failing_loads')>('./failing_loads').delayModule(),
+  jest
+    .requireActual<typeof import('./support/failing_loads')>('./support/failing_loads')
+    .delayModule(),
 );
 
 const FAILED_LOAD_SCREENS: readonly ScreenMoment[] = [

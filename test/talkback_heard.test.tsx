@@ -4,12 +4,14 @@ import { render, screen } from '@testing-library/react-native';
 
 import { RootHost } from '../platform/root';
 import { CLOSED, FAILURE_BAR_GONE, LOAD_FAILED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
-import { loads } from './failing_loads';
-import { launch } from './launch_app';
-import { listen } from './talkback';
+import { loads } from './support/failing_loads';
+import { launch } from './support/launch_app';
+import { listen } from './support/talkback';
 
 jest.mock('../platform/delay', () =>
-  jest.requireActual<typeof import('./failing_loads')>('./failing_loads').delayModule(),
+  jest
+    .requireActual<typeof import('./support/failing_loads')>('./support/failing_loads')
+    .delayModule(),
 );
 
 /** Well past the last moment, to hear that nothing more comes. */

@@ -18,9 +18,9 @@ import {
   liveRegionOf,
   nativeProps,
   talkBackCues,
-} from './android_views';
-import { launch } from './launch_app';
-import { reach } from './utils';
+} from './support/android_views';
+import { launch } from './support/launch_app';
+import { reach } from './support/utils';
 
 /** The host views TalkBack hears from: those that carry a cue and are not hidden from it. */
 function heard(): TestInstance[] {

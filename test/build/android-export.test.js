@@ -7,7 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 const ts = require('typescript');
 const { TITLE } = require('../../tooling/facts');
-const { projectRoot, removeDir, runExpo, runNode } = require('./helpers');
+const { projectRoot, removeDir, runExpo, runNode } = require('./support/helpers');
 
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 const SIZE_SCRIPT = path.join(projectRoot, 'scripts/android-bundle-size.mjs');

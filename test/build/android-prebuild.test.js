@@ -7,7 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { AndroidConfig } = require('expo/config-plugins');
 const { PROPERTIES } = require('../../plugins/with-release-signing');
-const { copyProject, removeDir, runExpo } = require('./helpers');
+const { copyProject, removeDir, runExpo } = require('./support/helpers');
 
 const PERMISSION = /<(uses-permission(?:-sdk-23)?)\b([^>]*)>/g;
 

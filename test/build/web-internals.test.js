@@ -4,7 +4,7 @@
 const { describe, expect, test } = require('@jest/globals');
 const fs = require('node:fs');
 const path = require('node:path');
-const { copyProject, removeDir, runExpo } = require('./helpers');
+const { copyProject, removeDir, runExpo } = require('./support/helpers');
 
 const webVersion = require('react-native-web/package.json').version;
 const paperVersion = require('react-native-paper/package.json').version;

@@ -4,7 +4,7 @@ import {
   type LogRecord,
   setLogTransports,
 } from '../../platform/logger';
-import { logs } from '../utils';
+import { logs } from '../support/utils';
 
 declare const global: { __DEV__: boolean };
 

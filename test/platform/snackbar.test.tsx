@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AppShell } from '../../platform/shell';
 import { useSnackbarMessenger } from '../../platform/snackbar';
 import { BAR_FADE_OUT_MS, DEFAULT_BAR_MS } from '../../tooling/facts';
-import { advance, renderInShell } from '../utils';
+import { advance, renderInShell } from '../support/utils';
 
 function ShowsOnMount({ bars }: { bars: [string, number?][] }) {
   const messenger = useSnackbarMessenger();

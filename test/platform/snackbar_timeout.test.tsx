@@ -5,8 +5,8 @@ import { AccessibilityInfo } from 'react-native';
 import { RootHost } from '../../platform/root';
 import { useSnackbarMessenger } from '../../platform/snackbar';
 import { BAR_FADE_OUT_MS, CLOSED, DEFAULT_BAR_MS, MOMENTS } from '../../tooling/facts';
-import { launch } from '../launch_app';
-import { advance, advanceTo, gone, reach, renderInShell, shown } from '../utils';
+import { launch } from '../support/launch_app';
+import { advance, advanceTo, gone, reach, renderInShell, shown } from '../support/utils';
 
 // Android answers with the user's "Time to take action" where it is longer than the time asked
 // for, and with the time asked for otherwise; 0 where there is no accessibility manager

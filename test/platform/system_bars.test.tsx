@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Appearance, NativeModules, processColor, Text, useColorScheme } from 'react-native';
 
 import { THEME_ANIMATION_MS } from '../../platform/shell';
-import { renderInShell } from '../utils';
+import { renderInShell } from '../support/utils';
 
 // What the window is told, at the native modules that tell it: React Native's StatusBarManager
 // and expo-navigation-bar's handle on ExpoNavigationBar, both mock functions under jest-expo.

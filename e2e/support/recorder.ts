@@ -5,7 +5,7 @@
 // from this module's scope.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { CLOSED, LOADED, PAGE_SPINNER, PLACEHOLDER_SPINNER, TITLE } from '../tooling/facts.ts';
+import { CLOSED, LOADED, PAGE_SPINNER, PLACEHOLDER_SPINNER, TITLE } from '../../tooling/facts.ts';
 
 /** The time of the app's `main` mark, the origin of its timeline. */
 export const MAIN_MARK = 'main';

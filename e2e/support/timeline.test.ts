@@ -1,6 +1,6 @@
-import type { Recording, Seen, Snapshot } from '../e2e/recorder';
-import { expectScreens, FRAME_MS, latenessOf, offTimeline } from '../e2e/timeline';
-import { LOADED, MOMENTS, PAGE_SPINNER, PLACEHOLDER_SPINNER, TITLE } from '../tooling/facts';
+import type { Recording, Seen, Snapshot } from './recorder';
+import { expectScreens, FRAME_MS, latenessOf, offTimeline } from './timeline';
+import { LOADED, MOMENTS, PAGE_SPINNER, PLACEHOLDER_SPINNER, TITLE } from '../../tooling/facts';
 
 // How the browser tests tell a recording off the timeline, on small recordings made here.
 

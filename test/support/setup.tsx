@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 
-import { setLogTransports } from '../platform/logger';
-import { PageFrame } from '../platform/page';
-import { ActivityIndicator, Text } from '../platform/paper';
-import { AppShell } from '../platform/shell';
+import { setLogTransports } from '../../platform/logger';
+import { PageFrame } from '../../platform/page';
+import { ActivityIndicator, Text } from '../../platform/paper';
+import { AppShell } from '../../platform/shell';
 import { logs, startTestClock } from './utils';
 
 /**

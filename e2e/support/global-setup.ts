@@ -1,4 +1,4 @@
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium } from '../../scripts/chromium.mjs';
 import { BUILDS, NO_CHROMIUM } from './fixtures';
 
 /**
@@ -15,7 +15,7 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | voi
   // Temp folders of their own, so that a build or server someone runs on dist/ is left alone.
   // No arguments: Playwright's own are not the build's.
   // Loaded as the ES module it is (it reads import.meta), not through the test transform.
-  const { serve, webBuild } = await import('../scripts/web-build.mjs');
+  const { serve, webBuild } = await import('../../scripts/web-build.mjs');
   // `npm test` builds them beside its other checks and names the folders; it removes them too.
   const given: Partial<Record<string, string>> = JSON.parse(process.env.E2E_DISTS ?? '{}');
   // At once, which saves the shorter one's time: Metro's cache keys differ between the two, and

@@ -2,8 +2,8 @@
 // must be the first to load the app.
 import { render } from '@testing-library/react-native';
 
-import { main } from '../app/main';
-import { RootHost } from '../platform/root';
+import { main } from '../../app/main';
+import { RootHost } from '../../platform/root';
 
 /**
  * Launches the app as the platform does: `main`, then the root host it registered, rendered.

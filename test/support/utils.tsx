@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setImmediate as realSetImmediate } from 'node:timers';
 import type { ReactElement } from 'react';
 
-import type { LogLevel, LogRecord } from '../platform/logger';
-import { AppShell } from '../platform/shell';
+import type { LogLevel, LogRecord } from '../../platform/logger';
+import { AppShell } from '../../platform/shell';
 
 /** Every record written during the current test, in order. */
 export const logs: LogRecord[] = [];

@@ -1,6 +1,13 @@
 import { expect } from '@playwright/test';
 
-import { BAR_FADE_OUT_MS, BAR_MS, LOADED, MOMENTS, PAGE_SPINNER, TITLE } from '../tooling/facts.ts';
+import {
+  BAR_FADE_OUT_MS,
+  BAR_MS,
+  LOADED,
+  MOMENTS,
+  PAGE_SPINNER,
+  TITLE,
+} from '../../tooling/facts.ts';
 import { describeScreens, type Recording } from './recorder.ts';
 
 /**
