@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Activity, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { getLogger } from './logger';
 import { RetainedScope, RetainedValues } from './retained';
 import { SafeArea } from './safe_area';
 import { Store, useStore } from './store';
@@ -78,12 +79,34 @@ function checkInitialized(operation: string): void {
   if (!initialized) throw new Error(`${operation} called before ensureInitialized`);
 }
 
-/** Makes `app` the whole screen, replacing the root app shown before. */
+/**
+ * Makes `app` the whole screen, replacing the root app shown before. The prepared root is
+ * revealed only for the very element it was prepared with; any other is rendered anew.
+ */
 export function runApp(app: ReactElement): void {
   checkInitialized('runApp');
   const { prepared } = root.get();
-  if (prepared?.app === app) setRoot({ shown: prepared, prepared: null });
-  else setRoot({ shown: newSlot(app), prepared });
+  if (prepared?.app === app) {
+    setRoot({ shown: prepared, prepared: null });
+    return;
+  }
+  // Another app shown meanwhile (a placeholder) is the point of preparing ahead; a new element
+  // of the prepared app's own component is a hand-over that missed its tree, and works all the
+  // same, only slower, so nothing else would tell.
+  if (__DEV__ && prepared && prepared.app.type === app.type) {
+    getLogger('root').error(
+      `runApp was given a new <${nameOf(app)}> element while another one is prepared: it ` +
+        'renders a new tree and leaves the prepared one hidden. Pass runApp the element ' +
+        'given to prepareApp.',
+    );
+  }
+  setRoot({ shown: newSlot(app), prepared });
+}
+
+function nameOf({ type }: ReactElement): string {
+  if (typeof type === 'string') return type;
+  const named = type as { displayName?: string; name?: string };
+  return named.displayName || named.name || 'anonymous';
 }
 
 /**

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ensureInitialized, prepareApp, RootHost, runApp } from '../../platform/root';
+import { logsOf } from '../support/utils';
 
 const created: string[] = [];
 const started: string[] = [];
@@ -18,11 +19,19 @@ function Counter({ label }: { label: string }) {
   return <Text>{`${label} (mounted as ${mountedAs})`}</Text>;
 }
 
+function Placeholder() {
+  return <Text>placeholder</Text>;
+}
+
 beforeEach(async () => {
   ensureInitialized();
   await render(<RootHost />);
-  // The root is process-wide: start each test from a blank one.
-  await act(() => runApp(<></>));
+  // The root is process-wide: start each test from a blank one, with nothing prepared.
+  const blank = <></>;
+  await act(() => {
+    prepareApp(blank);
+    runApp(blank);
+  });
   created.length = 0;
   started.length = 0;
 });
@@ -62,13 +71,44 @@ describe('prepareApp', () => {
   it('leaves a prepared app in place when another one is run, and starts it afresh later', async () => {
     const next = <Counter label="next" />;
     await act(() => prepareApp(next));
-    await act(() => runApp(<Counter label="other" />));
-    expect(screen.getByText(/other/)).toBeOnTheScreen();
+    await act(() => runApp(<Placeholder />));
+    expect(screen.getByText('placeholder')).toBeOnTheScreen();
     expect(screen.queryByText(/next/)).toBeNull();
 
     await act(() => runApp(next));
     await act(() => runApp(next));
     expect(screen.getAllByText('next (mounted as next)')).toHaveLength(1);
-    expect(started).toEqual(['other', 'next', 'next']);
+    expect(started).toEqual(['next', 'next']);
+  });
+
+  describe('while an app is prepared', () => {
+    const MISSED =
+      'runApp was given a new <Counter> element while another one is prepared: it renders a ' +
+      'new tree and leaves the prepared one hidden. Pass runApp the element given to prepareApp.';
+    const next = <Counter label="next" />;
+    const dev = __DEV__;
+    const setDev = (on: boolean) => Object.assign(globalThis, { __DEV__: on });
+    afterEach(() => setDev(dev));
+
+    // A new element of the prepared app's component is a hand-over that missed the prepared
+    // tree; the prepared element itself, or another app shown meanwhile, is what preparing is for.
+    it.each([
+      ['a new element of the prepared app', () => <Counter label="next" />, true, [MISSED]],
+      ['the prepared element', () => next, true, []],
+      ['another app, shown meanwhile', () => <Placeholder />, true, []],
+      [
+        'a new element of the prepared app, in a release build',
+        () => <Counter label="next" />,
+        false,
+        [],
+      ],
+    ])('a runApp of %s', async (_, app, development, expected) => {
+      await act(() => prepareApp(next));
+      setDev(development);
+      await act(() => runApp(app()));
+      expect(logsOf('root').map(({ level, message }) => `${level}: ${message}`)).toEqual(
+        expected.map((message) => `error: ${message}`),
+      );
+    });
   });
 });
