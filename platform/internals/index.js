@@ -1,12 +1,12 @@
-// Every place where the app reaches into files that a library does not publish as its API, with
-// the versions each was checked against. Metro (metro.config.js) and the tests read this list
-// (lint allows such imports only in this folder). Each of those files is recorded in checked.json
-// beside this one, by the SHA-256 of its bytes at the version it was checked against. A build
-// stops at once when an installed version leaves its range, a file differs from its record or is
-// gone, or a module is both imported and left out, and it names every file with its state and
-// the command that shows what changed: an upgrade that moves such a file must not go on without a
-// word. The modules the app imports one by one are the imports of the .ts files beside this one;
-// their types come through the `paths` of tsconfig.json.
+// Every place where the app reaches into files that a library does not publish as its API.
+// Metro (metro.config.js) and the tests read this list (lint allows such imports only in this
+// folder). Each of those files is recorded in checked.json beside this one, by the SHA-256 of its
+// bytes at the version it was checked against, and that record alone decides an upgrade: a build
+// stops at once when a file differs from its record or is gone, or a module is both imported and
+// left out, and it names every file with its state and the command that shows what changed. An
+// upgrade that leaves every such file as it was goes on; one that moves one must not go on without
+// a word. The modules the app imports one by one are the imports of the .ts files beside this
+// one; their types come through the `paths` of tsconfig.json.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -20,7 +20,6 @@ const RECORD_COMMAND = `node ${SEAM}/index.js --record`;
  * @typedef {object} Coupling
  * @property {string} package the library, as the app (or `via`) resolves it
  * @property {string} [via] the package whose dependency it is, if the app does not depend on it
- * @property {string} verified the versions checked, as `>=x.y.z <x.y.z`
  * @property {[string, string]} [types] where the types of its imports are: prefix and its stand-in
  * @property {string[]} [leftOut] files the web build links in but never runs: a stand-in that
  *   throws, naming the file
@@ -36,7 +35,6 @@ const RECORD_COMMAND = `node ${SEAM}/index.js --record`;
 const COUPLINGS = [
   {
     package: 'react-native-paper',
-    verified: '>=5.15.4 <5.16.0',
     // The package entry re-exports whole namespaces (`export * as List`, `MD2Colors`, ...) that
     // tree shaking cannot drop, so each component and theme comes from its own module (paper.ts
     // beside this file), with the types that Paper ships beside it under lib/typescript.
@@ -53,7 +51,6 @@ const COUPLINGS = [
   },
   {
     package: 'react-native-web',
-    verified: '>=0.21.4 <0.22.0',
     leftOut: [
       // Rendered by Paper's app bar title only when it has an onPress; ours has none.
       'dist/exports/Pressable/index.js',
@@ -68,25 +65,9 @@ const COUPLINGS = [
   {
     package: 'color',
     via: 'react-native-paper',
-    verified: '>=3.2.1 <4.0.0',
     replaced: { 'index.js': 'platform/web/color.ts' },
   },
 ];
-
-/** `a` compared with `b`, for plain `x.y.z` versions: negative, zero or positive. */
-function compareVersions(a, b) {
-  const [x, y] = [a, b].map((v) => v.split('.').map(Number));
-  for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return (x[i] ?? 0) - (y[i] ?? 0);
-  return 0;
-}
-
-/** Whether `version` lies in `range`, written `>=low <high`. */
-function inRange(version, range) {
-  const match = /^>=(\S+) <(\S+)$/.exec(range);
-  if (!match) throw new Error(`${SEAM}: cannot read the range "${range}"`);
-  if (version.includes('-')) return false; // a pre-release was never checked
-  return compareVersions(version, match[1]) >= 0 && compareVersions(version, match[2]) < 0;
-}
 
 /** The folder of `coupling`'s package as the app, or the package that depends on it, finds it. */
 function packageDir(coupling, root) {
@@ -101,15 +82,23 @@ function splitSpecifier(specifier) {
 }
 
 /**
- * Each bare specifier that the seam's own modules (the .ts files beside this one) import, with
- * the files that import it.
+ * A module specifier in an import or export statement: `import ... from`, `export ... from` or
+ * a bare `import '...'`, at the start of a line, so a comment or a string that mentions one is
+ * not taken for one. A statement may run over several lines up to its specifier.
+ */
+const STATEMENT = /^[ \t]*(?:import|export)\b(?:[^;'"]*?\bfrom)?\s*['"]([^'"]+)['"]/gm;
+
+/**
+ * Each bare specifier that the seam's own modules (the .ts files in `dir`, by default the ones
+ * beside this file) import, with the files that import it: the one reader of them, for the
+ * build and the tests alike.
  */
 function seamImporters(dir = path.join(ROOT, SEAM)) {
   const importers = new Map();
   for (const name of fs.readdirSync(dir).sort()) {
     if (!/\.tsx?$/.test(name) || name.endsWith('.d.ts')) continue;
     const text = fs.readFileSync(path.join(dir, name), 'utf8');
-    for (const [, spec] of text.matchAll(/\b(?:from|import)\s*['"]([^'"]+)['"]/g)) {
+    for (const [, spec] of text.matchAll(STATEMENT)) {
       if (!splitSpecifier(spec)) continue;
       const from = `${SEAM}/${name}`;
       if (!importers.has(spec)) importers.set(spec, []);
@@ -254,11 +243,7 @@ function report(head, coupling, { dir, root, version, checked, states, meanwhile
   if (states.some(({ state }) => state === 'unrecorded')) {
     lines.push(`The files marked unrecorded have no record in ${SEAM}/checked.json.`);
   }
-  lines.push(
-    `Once each file is checked, ${
-      inRange(version, coupling.verified) ? '' : `widen the range in ${SEAM}/index.js and `
-    }record them as installed: ${RECORD_COMMAND}${meanwhile}.`,
-  );
+  lines.push(`Once each file is checked, record them as installed: ${RECORD_COMMAND}${meanwhile}.`);
   return lines.join('\n');
 }
 
@@ -291,10 +276,10 @@ function survey(root, { trims, couplings, imports, importers }) {
 }
 
 /**
- * Throws, naming the package, its installed version and this seam, when an installed version is
- * outside the range it was checked against, a reached file differs from its record or is gone,
- * an imported module is also left out of the web build, or the app imports into a package this
- * list does not hold. With `trims: false` (the stock web build, or Android) only the imports are
+ * Throws, naming the package, its installed version and this seam, when a reached file differs
+ * from its record or is gone, an imported module is also left out of the web build, or the app
+ * imports into a package this list does not hold. The installed version decides nothing: it
+ * only names what to compare the changed files against. With `trims: false` (the stock web build, or Android) only the imports are
  * checked. `imports` are module specifiers, by default those of the seam's own modules;
  * `recorded` is the record of checked files, by default checked.json.
  */
@@ -316,30 +301,19 @@ function checkInternals(
   })) {
     const where = `${coupling.package} ${version}`;
     const checked = recorded[coupling.package];
-    const asChecked = checked
-      ? `as checked at ${coupling.package} ${checked.version}`
-      : `as checked (${SEAM}/checked.json has no record of ${coupling.package})`;
     const states = fileStates(dir, reached, checked);
     // Without the trims only the imports are checked, so that is a way out for the others.
     const meanwhile = imported.length
       ? ''
       : ' (WEB_TRIMS=off builds the web app without the trims meanwhile)';
     const account = { dir, root, version, checked, states, meanwhile };
-    if (!inRange(version, coupling.verified)) {
-      throw new Error(
-        report(
-          `${where} is installed, but ${SEAM} was checked against ${coupling.package} ` +
-            `${coupling.verified} only. The files it reaches into, ${asChecked}:`,
-          coupling,
-          account,
-        ),
-      );
-    }
     if (states.some(({ state }) => state !== 'identical')) {
+      const asChecked = checked
+        ? `as checked at ${coupling.package} ${checked.version}`
+        : `as checked (${SEAM}/checked.json has no record of ${coupling.package})`;
       throw new Error(
         report(
-          `${where} is in the range ${SEAM} was checked against (${coupling.verified}), but ` +
-            `not every file it reaches into is ${asChecked}:`,
+          `${where} is installed, but not every file ${SEAM} reaches into is ${asChecked}:`,
           coupling,
           account,
         ),
@@ -360,8 +334,8 @@ function checkInternals(
 }
 
 /**
- * The record of every file the app reaches, as installed under `root`. Refuses a version outside
- * its range, or a file that is gone: widen the range, or mend the list, first.
+ * The record of every file the app reaches, as installed under `root`. Refuses a file that is
+ * gone: mend the list first.
  * @returns {Checked}
  */
 function recordInternals(
@@ -375,12 +349,6 @@ function recordInternals(
     imports,
     importers,
   })) {
-    if (!inRange(version, coupling.verified)) {
-      throw new Error(
-        `${coupling.package} ${version} is outside ${coupling.verified}: check its files, ` +
-          `widen the range in ${SEAM}/index.js, then record them.`,
-      );
-    }
     const states = fileStates(dir, reached, undefined);
     const gone = states.filter(({ state }) => state === 'gone');
     if (gone.length) throw new Error(gone.map(whenGone).join('\n'));
@@ -428,8 +396,8 @@ module.exports = {
   COUPLINGS,
   SEAM,
   checkInternals,
-  deepImports,
   originalOf,
   recordInternals,
+  seamImporters,
   webTrims,
 };

@@ -12,18 +12,24 @@ const paperVersion = require('react-native-paper/package.json').version;
 describe('web build against stale library internals', () => {
   test.each([
     [
-      'a version outside the checked range',
-      'platform/internals/index.js',
-      (text) =>
-        text.replace(/(package: 'react-native-web',\s*verified: )'[^']+'/, "$1'>=0.1.0 <0.2.0'"),
-      `react-native-web ${webVersion} is installed`,
-      '  identical  dist/modules/prefixStyles/index.js (replaced by platform/web/no_prefixes.ts)',
+      'a file that differs from its record',
+      'platform/internals/checked.json',
+      // As if recorded at an older version whose copy of the file was another.
+      (text) => {
+        const record = JSON.parse(text);
+        const web = record['react-native-web'];
+        web.version = '0.21.3';
+        web.sha256['dist/modules/prefixStyles/index.js'] = '0'.repeat(64);
+        return `${JSON.stringify(record, null, 2)}\n`;
+      },
+      `react-native-web ${webVersion} is installed, but not every file`,
+      '  changed    dist/modules/prefixStyles/index.js (replaced by platform/web/no_prefixes.ts)',
     ],
     [
       'an imported file gone',
       'platform/internals/paper.ts',
       (text) => text.replace('lib/module/components/Snackbar', 'lib/module/components/Gone'),
-      `react-native-paper ${paperVersion} is in the range`,
+      `react-native-paper ${paperVersion} is installed, but not every file`,
       'lib/module/components/Gone.js is gone: platform/internals/paper.ts imports it',
     ],
   ])(

@@ -1,16 +1,14 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import ts from 'typescript';
 
 const root = join(__dirname, '../..');
 
 interface Coupling {
   package: string;
   via?: string;
-  verified: string;
   types?: [string, string];
   leftOut?: string[];
   replaced?: Record<string, string>;
@@ -26,9 +24,9 @@ interface Internals {
   SEAM: string;
   checkInternals(root: string, options?: Options & { recorded?: Checked }): void;
   recordInternals(root: string, options?: Options): Checked;
-  deepImports(): string[];
+  seamImporters(dir?: string): Map<string, string[]>;
 }
-const { checkInternals, deepImports, recordInternals, SEAM }: Internals = jest.requireActual(
+const { checkInternals, recordInternals, SEAM, seamImporters }: Internals = jest.requireActual(
   '../../platform/internals',
 );
 
@@ -46,15 +44,35 @@ describe('library internals', () => {
     expect(files(recorded)).toEqual(files(recordInternals(root)));
   });
 
-  it("are the seam's imports as TypeScript reads them", () => {
-    const dir = join(root, SEAM);
-    const fromTypeScript = readdirSync(dir)
-      .filter((name) => /\.tsx?$/.test(name))
-      .flatMap((name) => ts.preProcessFile(readFileSync(join(dir, name), 'utf8')).importedFiles)
-      .map(({ fileName }) => fileName)
-      .filter((name) => !name.startsWith('.'));
-    expect(fromTypeScript.length).toBeGreaterThan(0);
-    expect(deepImports()).toEqual([...new Set(fromTypeScript)].sort());
+  it("are read from the seam's own modules' import and export statements only", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brivon-seam-'));
+    try {
+      const files = {
+        'a.ts': [
+          "import type { Theme } from 'lib/dist/types';",
+          'export {',
+          '  default as Used,',
+          '  other,',
+          "} from 'lib/dist/used';",
+          "import 'lib/dist/side_effect';",
+          "import { local } from './local';",
+          "import { entry } from 'lib';",
+          "// An old path: import { Used } from 'lib/dist/comment';",
+          'export const text = "export * from \'lib/dist/string\'";',
+        ].join('\n'),
+        'b.tsx': "export { default as Used } from 'lib/dist/used';\n",
+        'c.d.ts': "export * from 'lib/dist/declared';\n",
+        'd.js': "export * from 'lib/dist/script';\n",
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      expect(Object.fromEntries(seamImporters(dir))).toEqual({
+        'lib/dist/types': [`${SEAM}/a.ts`],
+        'lib/dist/used': [`${SEAM}/a.ts`, `${SEAM}/b.tsx`],
+        'lib/dist/side_effect': [`${SEAM}/a.ts`],
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -63,7 +81,6 @@ describe('the check of library internals', () => {
   // web build leaves out and one it replaces.
   const LIB: Coupling = {
     package: 'lib',
-    verified: '>=1.2.0 <1.3.0',
     types: ['dist/', 'types/'],
     leftOut: ['dist/left.js'],
     replaced: { 'dist/replaced.js': 'platform/web/ours.ts' },
@@ -72,9 +89,6 @@ describe('the check of library internals', () => {
   const IMPORT = 'lib/dist/used';
   const importers = new Map([[IMPORT, [`${SEAM}/lib.ts`]]]);
   const RECORD = `Once each file is checked, record them as installed: node ${SEAM}/index.js --record.`;
-  const WIDEN =
-    `Once each file is checked, widen the range in ${SEAM}/index.js and record them as ` +
-    `installed: node ${SEAM}/index.js --record.`;
 
   let base: string;
   let dir: string;
@@ -129,8 +143,8 @@ describe('the check of library internals', () => {
     });
     expect(message).toBe(
       [
-        `lib 1.3.0 is installed, but ${SEAM} was checked against lib >=1.2.0 <1.3.0 only. The ` +
-          'files it reaches into, as checked at lib 1.2.0:',
+        `lib 1.3.0 is installed, but not every file ${SEAM} reaches into is as checked at ` +
+          'lib 1.2.0:',
         `  changed    dist/used.js (imported by ${SEAM}/lib.ts)`,
         `  identical  types/used.d.ts (types of an import of ${SEAM}/lib.ts)`,
         '  changed    dist/left.js (left out of the web build)',
@@ -141,23 +155,17 @@ describe('the check of library internals', () => {
         'dist/replaced.js is gone, so platform/web/ours.ts replaces nothing: remove ' +
           `platform/web/ours.ts and its entry under replaced in ${SEAM}/index.js, or point that ` +
           'entry at the file that now holds this code.',
-        WIDEN,
+        RECORD,
       ].join('\n'),
     );
   });
 
-  it.each([
-    ['an older version', '1.1.9'],
-    ['a pre-release', '1.2.1-rc.1'],
-  ])('stops on %s even with every file identical', (_, v) => {
-    const message = after(() => version(v))!;
-    expect(message).toMatch(new RegExp(`^lib ${v.replace(/\./g, '\\.')} is installed`));
-    expect(message).toContain('The identical ones need nothing.');
-    expect(message).not.toContain('npm diff');
-    expect(message).toContain(WIDEN);
+  // The record decides, not the version: one that leaves every file as it was needs no word.
+  it.each(['1.3.0', '1.1.9', '2.0.0-rc.1'])('lets %s through with every file identical', (v) => {
+    expect(after(() => version(v))).toBeNull();
   });
 
-  // A patch inside the range, or an edit of the installed copy, that changes a checked file.
+  // A patch, or an edit of the installed copy, that changes a checked file.
   it.each([
     ['a patch', '1.2.1', '--diff=lib@1.2.0 --diff=lib@1.2.1'],
     [
@@ -165,14 +173,14 @@ describe('the check of library internals', () => {
       '1.2.0',
       '--ignore-scripts --diff=lib@1.2.0 --diff=./node_modules/lib',
     ],
-  ])('stops on a file changed by %s within the range', (_, v, diff) => {
+  ])('stops on a file changed by %s', (_, v, diff) => {
     const message = after(() => {
       version(v);
       write('types/used.d.ts', '// edited\n');
     })!;
     expect(message.split('\n').slice(0, 2)).toEqual([
-      `lib ${v} is in the range ${SEAM} was checked against (>=1.2.0 <1.3.0), but not every ` +
-        'file it reaches into is as checked at lib 1.2.0:',
+      `lib ${v} is installed, but not every file ${SEAM} reaches into is as checked at ` +
+        'lib 1.2.0:',
       `  identical  dist/used.js (imported by ${SEAM}/lib.ts)`,
     ]);
     expect(message).toContain(
@@ -211,15 +219,11 @@ describe('the check of library internals', () => {
       /^ {2}unrecorded {2}dist\/new\.js \(left out of the web build\)$/m,
     );
     expect(() => checkInternals(base, { ...options(), recorded: {} })).toThrow(
-      `not every file it reaches into is as checked (${SEAM}/checked.json has no record of lib):`,
+      `reaches into is as checked (${SEAM}/checked.json has no record of lib):`,
     );
     rmSync(join(dir, 'dist/new.js'));
     expect(() => recordInternals(base, options({ couplings: [more] }))).toThrow(
       'dist/new.js is gone, so leaving it out does nothing',
-    );
-    version('1.3.0');
-    expect(() => recordInternals(base, options())).toThrow(
-      `lib 1.3.0 is outside >=1.2.0 <1.3.0: check its files, widen the range in ${SEAM}/index.js`,
     );
   });
 
@@ -254,9 +258,14 @@ describe('the check of library internals', () => {
   });
 
   it('offers the stock build as a way out only to a package the seam imports nothing from', () => {
-    expect(after(() => version('2.0.0'))).not.toContain('WEB_TRIMS=off');
+    const upgrade = () => {
+      version('2.0.0');
+      write('dist/left.js', '// moved on\n');
+    };
+    expect(after(upgrade)).not.toContain('WEB_TRIMS=off');
     version('1.2.0');
-    expect(after(() => version('2.0.0'), { imports: [] })).toContain(
+    write('dist/left.js', '// dist/left.js\n');
+    expect(after(upgrade, { imports: [] })).toContain(
       '(WEB_TRIMS=off builds the web app without the trims meanwhile)',
     );
   });
