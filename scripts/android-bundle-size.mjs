@@ -3,8 +3,22 @@
 // Exits non-zero when the folder holds no Android Hermes bundle, so a
 // benchmark never records the size of a missing or plain-JS bundle.
 import { Buffer } from 'node:buffer';
-import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+
+import { readArgs } from './args.mjs';
+import { projectRoot } from './web-build.mjs';
 
 // Every Hermes bytecode file starts with this magic number.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -27,8 +41,36 @@ export function measureAndroid(exportDir) {
   return { bytes: statSync(path).size, path };
 }
 
+/**
+ * A fresh Android export of the working tree (`extra`: more arguments of export-android.mjs),
+ * measured, in a temp folder that is removed after.
+ */
+export function freshAndroidExport(extra = []) {
+  const exportDir = mkdtempSync(join(tmpdir(), 'brivon-android-'));
+  try {
+    const exported = spawnSync(
+      process.execPath,
+      [join(projectRoot, 'scripts/export-android.mjs'), '--output-dir', exportDir, ...extra],
+      { cwd: projectRoot, encoding: 'utf8' },
+    );
+    if (exported.status !== 0) {
+      throw new Error(`Android export failed:\n${exported.stdout}${exported.stderr}`);
+    }
+    return measureAndroid(exportDir);
+  } finally {
+    rmSync(exportDir, { recursive: true, force: true });
+  }
+}
+
 if (import.meta.main) {
-  const found = measureAndroid(resolve(process.argv[2] ?? 'dist-android'));
+  const { positionals } = readArgs(
+    'node scripts/android-bundle-size.mjs [EXPORT_DIR]',
+    {},
+    {
+      positionals: 1,
+    },
+  );
+  const found = measureAndroid(resolve(positionals[0] ?? 'dist-android'));
   if (found.error) {
     console.error(`android-bundle-size: ${found.error}`);
     process.exit(1);

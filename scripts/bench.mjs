@@ -1,41 +1,42 @@
 // Benchmark of the production web build (not a test: it prints figures and their targets, and
 // writes them into docs/figures.md).
 //   node scripts/bench.mjs [--dist DIR] [--runs N] [--cpu-slowdown N] [--no-android]
-//   node scripts/bench.mjs --trims
 // Without --dist it builds the working tree first, into a temp folder, and without --no-android
 // it exports the Android bundle too. Each run is a fresh browser context at the design size,
 // watched by the browser tests' recorder from navigation to the end of the quiet time after the
-// launch, then one more for the heap; figures are medians. `--trims` builds the app once without each web trim, and without tree
-// shaking, and writes what each is worth in bytes. `WEB_TRIM_OFF=package/file` in the
-// environment measures a build without that one trim (metro.config.js).
+// launch, then one more for the heap; figures are medians. `WEB_TRIM_OFF=package/file` in the
+// environment measures a build without that one trim (metro.config.js); what each trim is worth
+// in bytes is scripts/trims.mjs's.
 // (`npm run bench` hides Node's note that it re-reads the imported .ts files as ES modules.)
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { MAIN_MARK, readRecording, record } from '../e2e/support/recorder.ts';
 import { latenessOf, STEPS as TIMELINE } from '../e2e/support/timeline.ts';
 import { QUIET } from '../tooling/facts.ts';
-import { measureAndroid } from './android-bundle-size.mjs';
+import { freshAndroidExport, measureAndroid } from './android-bundle-size.mjs';
+import { readArgs } from './args.mjs';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { measuredOn, table, writeSection } from './figures.mjs';
 import { median } from './median.mjs';
 import { projectRoot, serve, shippedScripts, webBuild } from './web-build.mjs';
 
-const argv = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? Number(argv[at + 1]) : fallback;
-};
-const RUNS = option('--runs', 5);
+const { values, number } = readArgs(
+  'node scripts/bench.mjs [--dist DIR] [--runs N] [--cpu-slowdown N] [--no-android]   ' +
+    '(what each trim is worth: node scripts/trims.mjs)',
+  {
+    dist: { type: 'string' },
+    runs: { type: 'string' },
+    'cpu-slowdown': { type: 'string' },
+    'no-android': { type: 'boolean', default: false },
+  },
+);
+const RUNS = number('runs', 5, { whole: true });
 /** Chromium's CPU throttling (CDP Emulation.setCPUThrottlingRate): 6 is a low-end phone. */
-const CPU_SLOWDOWN = option('--cpu-slowdown', 1);
-const ANDROID = !argv.includes('--no-android');
-const TRIMS = argv.includes('--trims');
+const CPU_SLOWDOWN = number('cpu-slowdown', 1);
+const ANDROID = !values['no-android'];
 const TRIM_OFF = process.env.WEB_TRIM_OFF || null;
 const STOCK = process.env.WEB_TRIMS === 'off';
 const SIZE = { width: 360, height: 690 };
@@ -196,24 +197,6 @@ function barePage(browser, url) {
   });
 }
 
-/** A fresh Android export of the working tree (`extra`: more arguments), measured. */
-function exportAndroid(extra = []) {
-  const exportDir = mkdtempSync(join(tmpdir(), 'brivon-android-'));
-  try {
-    const exported = spawnSync(
-      process.execPath,
-      [join(projectRoot, 'scripts/export-android.mjs'), '--output-dir', exportDir, ...extra],
-      { cwd: projectRoot, encoding: 'utf8' },
-    );
-    if (exported.status !== 0) {
-      throw new Error(`Android export failed:\n${exported.stdout}${exported.stderr}`);
-    }
-    return measureAndroid(exportDir);
-  } finally {
-    rmSync(exportDir, { recursive: true, force: true });
-  }
-}
-
 /**
  * The Android figure: a fresh export of the working tree, or with --no-android the one in
  * dist-android/, named with the time it was built, since it may be older than the tree.
@@ -232,7 +215,7 @@ function androidBundle() {
       .replace(/\.\d+Z$/, 'Z');
     return { value: `${found.bytes} B (read from ${found.path}, built ${built})` };
   }
-  const found = exportAndroid();
+  const found = freshAndroidExport();
   if (found.error) return { value: `not measured: ${found.error}` };
   return { value: `${found.bytes} B (exported now from the working tree)` };
 }
@@ -244,105 +227,30 @@ function verdict(target, value) {
   return { mark: 'MISSED', kind: 'missed' };
 }
 
-const judged = [];
-/** The rows for docs/figures.md: figure, value, target, verdict. */
-const figures = [];
+/**
+ * One figure: `line` as printed, `cells` for docs/figures.md (figure, value, target, verdict)
+ * and, with a target, `judged`: where the figure stands against it.
+ */
 function row(name, value, targetKey) {
   const text = String(value.text ?? value);
-  const cells = [name.padEnd(28), text.padEnd(58)];
-  const against = [];
-  if (targetKey) {
-    const target = TARGETS[targetKey];
-    const { mark, kind } = verdict(target, value.figure);
-    judged.push({ name, kind, target });
-    cells.push(` ${target.text.padEnd(12)}${mark}`);
-    against.push(target.text, mark);
-  }
-  figures.push([name.trim(), text, ...against]);
-  return cells.join('').trimEnd();
-}
-
-const bytes = (n) => `${n.toLocaleString('en-US')} B`;
-const signed = (n) => (n < 0 ? `−${bytes(-n)}` : bytes(n));
-const NO_TREE_SHAKING = {
-  EXPO_UNSTABLE_TREE_SHAKING: '0',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
-};
-
-/** Gzip of the JS that a fresh web build of the working tree ships, under `env`. */
-async function webGzip(env) {
-  const built = await webBuild([], {
-    env: { WEB_TRIMS: undefined, WEB_TRIM_OFF: undefined, ...env },
-  });
-  try {
-    return shippedScripts(built.dir).reduce((sum, s) => sum + s.gzip, 0);
-  } finally {
-    built.dispose();
-  }
-}
-
-/**
- * What each part of the web build's diet is worth: the shipped gzip without each trim listed in
- * platform/internals, without any (stock), and without tree shaking; and tree shaking's worth
- * on Android's Hermes bundle. One build at a time, so that the builds do not slow each other.
- */
-async function measureTrims() {
-  const { webTrims } = createRequire(import.meta.url)('../platform/internals');
-  const { leftOut, replaced } = webTrims();
-  const inPackage = (file) => file.slice('node_modules/'.length);
-  const trims = [
-    ...leftOut.map((file) => [inPackage(file), 'left out']),
-    ...[...replaced].map(([file, ours]) => [inPackage(file), `ours: \`${ours}\``]),
-  ];
-  const where = measuredOn();
-  const shipped = await webGzip({});
-  const rows = [['as shipped', '', bytes(shipped), '']];
-  const worth = async (label, how, env) => {
-    const gzip = await webGzip(env);
-    console.log(`${label}: ${bytes(gzip)}`);
-    return { gzip, row: [label, how, bytes(gzip), signed(gzip - shipped)] };
+  const cells = [name.trim(), text];
+  const printed = [name.padEnd(28), text.padEnd(58)];
+  if (!targetKey) return { line: printed.join('').trimEnd(), cells };
+  const target = TARGETS[targetKey];
+  const { mark, kind } = verdict(target, value.figure);
+  printed.push(` ${target.text.padEnd(12)}${mark}`);
+  return {
+    line: printed.join('').trimEnd(),
+    cells: [...cells, target.text, mark],
+    judged: { name, kind, target },
   };
-  const each = [];
-  for (const [file, how] of trims) {
-    each.push(await worth(`without \`${file}\``, how, { WEB_TRIM_OFF: file }));
-  }
-  each.sort((a, b) => b.gzip - a.gzip);
-  each.push(await worth('stock', 'none of the trims (`WEB_TRIMS=off`)', { WEB_TRIMS: 'off' }));
-  each.push(await worth('without tree shaking', 'all the trims', NO_TREE_SHAKING));
-  rows.push(...each.map((built) => built.row));
-  const android = exportAndroid();
-  const plain = exportAndroid(['--no-tree-shaking']);
-  const androidRows = [android, plain].some((found) => found.error)
-    ? [['not measured', android.error ?? plain.error, '']]
-    : [
-        ['as shipped', bytes(android.bytes), ''],
-        ['without tree shaking', bytes(plain.bytes), signed(plain.bytes - android.bytes)],
-      ];
-  const body = [
-    where,
-    'The web build once without each trim, one build at a time: gzip of the JS the document ' +
-      "loads, as the server sends it. A trim's worth is what the shipped gzip grows by without it.",
-    table(['build', 'trims', 'shipped JS, gzip', 'worth'], rows),
-    "Android's Hermes bytecode bundle (`npm run export:android`), with and without tree shaking:",
-    table(['bundle', 'size', 'worth'], androidRows),
-  ].join('\n\n');
-  console.log(
-    `${body}\n\nWritten to ${await writeSection('trims', 'What each trim is worth', body)}`,
-  );
-}
-
-if (TRIMS) {
-  if (argv.includes('--dist'))
-    throw new Error('--trims builds the working tree; --dist is not for it');
-  await measureTrims();
-  process.exit(0);
 }
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
 
 // Both builds before any measuring, so that neither takes the machine from the figures.
-const build = await webBuild(argv);
+const build = await webBuild([], { dist: values.dist });
 const android = androidBundle();
 const server = await serve(build.dir);
 const bare = await serveBarePage();
@@ -379,10 +287,7 @@ const idle = Object.fromEntries(idleKeys.map((key) => [key, pick((r) => r.idle[k
 const idleWork = idleKeys.reduce((sum, key) => sum + idle[key], 0);
 const seenIn = (label) => runs.filter((r) => Number.isFinite(r.late[label])).length;
 
-const lines = [
-  `Production web build, ${RUNS} fresh loads at ${SIZE.width} x ${SIZE.height}, medians ` +
-    `(Chromium ${chromiumVersion}${CPU_SLOWDOWN !== 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''})`,
-  `${''.padEnd(28)}${'value'.padEnd(58)} target`,
+const rows = [
   row('shipped JS, raw', `${raw} B (${kib(raw)})`),
   row('shipped JS, gzip', { text: `${gzip} B (${kib(gzip)})`, figure: gzip }, 'gzip'),
   row('first paint', { text: ms(fp), figure: fp }, 'firstPaint'),
@@ -411,44 +316,51 @@ const lines = [
     'idle',
   ),
   row('Android Hermes bundle', android.value),
-  '',
 ];
+const judged = rows.flatMap((r) => (r.judged ? [r.judged] : []));
 const named = (kind) => judged.filter((j) => j.kind === kind);
-lines.push(
+const missed = named('missed');
+const verdicts = [
   `Targets met: ${
     named('met')
       .map((j) => j.name)
       .join(', ') || 'none'
   }.`,
-);
-for (const { name, target } of named('accepted')) {
-  lines.push(`Missed and accepted: ${name} (${target.text}): ${target.accepted}.`);
-}
-const missed = named('missed');
-lines.push(
+  ...named('accepted').map(
+    ({ name, target }) => `Missed and accepted: ${name} (${target.text}): ${target.accepted}.`,
+  ),
   missed.length
     ? `MISSED: ${missed.map(({ name, target }) => `${name} (${target.text})`).join(', ')}.`
     : 'No target missed that is not accepted.',
+];
+console.log(
+  [
+    `Production web build, ${RUNS} fresh loads at ${SIZE.width} x ${SIZE.height}, medians ` +
+      `(Chromium ${chromiumVersion}${CPU_SLOWDOWN !== 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''})`,
+    `${''.padEnd(28)}${'value'.padEnd(58)} target`,
+    ...rows.map((r) => r.line),
+    '',
+    ...verdicts,
+  ].join('\n'),
 );
-console.log(lines.join('\n'));
 
 const variant = [
   CPU_SLOWDOWN !== 1 ? `CPU slowed ${CPU_SLOWDOWN}×` : 'normal speed',
   STOCK && 'stock build (`WEB_TRIMS=off`)',
   TRIM_OFF && `without the trim of \`${TRIM_OFF}\``,
 ].filter(Boolean);
-const given = argv.includes('--dist');
 const written = await writeSection(
   `launch: ${variant.join(', ')}`,
   `Launch and sizes, ${variant.join(', ')}`,
   [
     where,
     `${RUNS} fresh loads at ${SIZE.width} × ${SIZE.height}, medians, of ` +
-      (given
-        ? `the build in \`${argv[argv.indexOf('--dist') + 1]}\`, as given.`
-        : 'a fresh build.'),
-    table(['figure', 'value', 'target', 'verdict'], figures),
-    lines.slice(lines.indexOf('') + 1).join('\n\n'),
+      (values.dist !== undefined ? `the build in \`${values.dist}\`, as given.` : 'a fresh build.'),
+    table(
+      ['figure', 'value', 'target', 'verdict'],
+      rows.map((r) => r.cells),
+    ),
+    verdicts.join('\n\n'),
   ].join('\n\n'),
 );
 console.log(`Written to ${written}`);

@@ -2,22 +2,25 @@
 //   node scripts/export-android.mjs [--output-dir DIR] [--no-tree-shaking]
 // Tree shaking (switched on in .env, which every Expo CLI run reads) drops
 // unused exports. Expo still marks it unstable, so it can be turned off to
-// compare; what it is worth: `npm run bench -- --trims`.
+// compare; what it is worth: `npm run trims`.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readArgs } from './args.mjs';
+
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
+const { values } = readArgs(
+  'node scripts/export-android.mjs [--output-dir DIR] [--no-tree-shaking]',
+  {
+    'output-dir': { type: 'string', default: join(projectRoot, 'dist-android') },
+    'no-tree-shaking': { type: 'boolean', default: false },
+  },
+);
 
-function option(name, fallback) {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-}
-
-const outputDir = resolve(option('--output-dir', join(projectRoot, 'dist-android')));
-const treeShaking = !args.includes('--no-tree-shaking');
+const outputDir = resolve(values['output-dir']);
+const treeShaking = !values['no-tree-shaking'];
 
 const env = {
   ...process.env,

@@ -14,7 +14,7 @@ const FIGURES_FILE = join(projectRoot, 'docs/figures.md');
 
 const HEAD = `# Measured figures
 
-Written by \`npm run bench\` (launch and sizes), \`npm run bench -- --trims\` (what each web trim
+Written by \`npm run bench\` (launch and sizes), \`npm run trims\` (what each web trim
 and tree shaking are worth) and \`npm run lighthouse\`. Each run replaces its own section and
 leaves the others; do not edit by hand, rerun the command. Timings depend on the machine and its
 load at the time: compare figures from one section, or rerun both sides on one machine.

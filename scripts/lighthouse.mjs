@@ -9,19 +9,18 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import { readArgs } from './args.mjs';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { measuredOn, table, writeSection } from './figures.mjs';
 import { median } from './median.mjs';
 import { projectRoot, serve, webBuild } from './web-build.mjs';
 
-const argv = process.argv.slice(2);
-const option = (name) => {
-  const i = argv.indexOf(name);
-  return i >= 0 ? argv[i + 1] : undefined;
-};
-const RUNS = Number(option('--runs') ?? 5);
-if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs needs a whole number from 1');
-const keep = option('--keep');
+const { values, number } = readArgs(
+  'node scripts/lighthouse.mjs [--dist DIR] [--runs N] [--keep DIR]',
+  { dist: { type: 'string' }, runs: { type: 'string' }, keep: { type: 'string' } },
+);
+const RUNS = number('runs', 5, { whole: true });
+const { dist, keep } = values;
 const CATEGORIES = ['performance', 'seo', 'accessibility', 'best-practices'];
 const METRICS = [
   ['TBT', 'total-blocking-time'],
@@ -80,7 +79,7 @@ function figures(report) {
   };
 }
 
-const build = await webBuild(argv);
+const build = await webBuild([], { dist });
 const server = await serve(build.dir);
 const where = measuredOn();
 const reports = keep ?? mkdtempSync(join(tmpdir(), 'brivon-lighthouse-'));
@@ -118,7 +117,7 @@ const written = await writeSection(
   [
     where,
     `${runs[0].versions}, mobile, simulated throttling; medians of ${RUNS}` +
-      `${argv.includes('--dist') ? `, of the build in \`${option('--dist')}\`, as given` : ''}.`,
+      `${dist !== undefined ? `, of the build in \`${dist}\`, as given` : ''}.`,
     table(['score or metric', 'median'], medians),
   ].join('\n\n'),
 );

@@ -9,6 +9,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
+import { readArgs } from './args.mjs';
+
+readArgs('node scripts/make-icons.mjs');
+
 const PRIMARY = '#6750A4';
 const ON_PRIMARY = '#FFFFFF';
 const SURFACE = '#FFFBFE';

@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
+import { readArgs } from './args.mjs';
 import { openOnPausedClock } from '../e2e/support/recorder.ts';
 import { MOMENTS } from '../tooling/facts.ts';
 import { findChromium, launchOptions } from './chromium.mjs';
@@ -23,8 +24,11 @@ const SHOTS = [
 ];
 /** Where each CSS animation stands in a shot: a quarter of the spinners' 2.4 s cycle. */
 const ANIMATION_PHASE_MS = 600;
-const outAt = process.argv.indexOf('--out');
-const OUT = outAt >= 0 ? process.argv[outAt + 1] : join(projectRoot, 'docs/screenshots');
+const { values } = readArgs('node scripts/screenshots.mjs [--dist DIR] [--out DIR]', {
+  dist: { type: 'string' },
+  out: { type: 'string', default: join(projectRoot, 'docs/screenshots') },
+});
+const OUT = values.out;
 
 async function shoot(browser, url, colorScheme) {
   const context = await browser.newContext({ viewport: SIZE, colorScheme, locale: 'en-US' });
@@ -72,7 +76,7 @@ async function samePixels(page, a, b) {
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
 
-const build = await webBuild();
+const build = await webBuild([], { dist: values.dist });
 const server = await serve(build.dir);
 const browser = await chromium.launch(launchOptions(executablePath));
 try {

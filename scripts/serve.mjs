@@ -4,7 +4,16 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
-const root = resolve(process.argv[2] ?? 'dist');
+import { readArgs } from './args.mjs';
+
+const { positionals } = readArgs(
+  'node scripts/serve.mjs [DIR]   (PORT=N in the environment)',
+  {},
+  {
+    positionals: 1,
+  },
+);
+const root = resolve(positionals[0] ?? 'dist');
 const port = Number(process.env.PORT ?? 8080);
 
 // Every request needs the document: without a build there is nothing to serve.

@@ -5,25 +5,24 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * The web build to use: `--dist DIR` from the command line if given, else a fresh
- * `npm run build:web` of the working tree in a temp folder, removed by `dispose`.
- * `trims: false` builds the stock bundle, without metro.config.js's web trims (`WEB_TRIMS=off`),
- * `true` the trimmed one; left out, `WEB_TRIMS` from the environment decides. `env` sets more of
- * the build's environment. It does not block, so that several builds can run at once.
- * @param {string[]} [argv]
- * @param {{ trims?: boolean, env?: Record<string, string | undefined> }} [options]
+ * The web build to use: the folder `dist` if given, else a fresh `npm run build:web` of the
+ * working tree in a temp folder, removed by `dispose`. `args` may give the folder as `--dist DIR`
+ * instead, as the browser tests' setup does. `trims: false` builds the stock bundle, without
+ * metro.config.js's web trims (`WEB_TRIMS=off`), `true` the trimmed one; left out, `WEB_TRIMS`
+ * from the environment decides. `env` sets more of the build's environment. It does not block,
+ * so that several builds can run at once.
+ * @param {string[]} [args]
+ * @param {{ dist?: string, trims?: boolean, env?: Record<string, string | undefined> }} [options]
  */
-export async function webBuild(argv = process.argv.slice(2), { trims, env = {} } = {}) {
-  const i = argv.indexOf('--dist');
-  if (i >= 0) {
-    if (!argv[i + 1]) throw new Error('--dist needs a folder');
-    return { dir: argv[i + 1], dispose() {} };
-  }
+export async function webBuild(args = [], { dist, trims, env = {} } = {}) {
+  const given = dist ?? parseArgs({ args, options: { dist: { type: 'string' } } }).values.dist;
+  if (given !== undefined) return { dir: given, dispose() {} };
   const dir = mkdtempSync(join(tmpdir(), 'brivon-web-'));
   const dispose = () => rmSync(dir, { recursive: true, force: true });
   const child = spawn('npm', ['run', '--silent', 'build:web', '--', '--output-dir', dir], {
