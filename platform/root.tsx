@@ -86,21 +86,20 @@ function checkInitialized(operation: string): void {
 export function runApp(app: ReactElement): void {
   checkInitialized('runApp');
   const { prepared } = root.get();
-  if (prepared?.app === app) {
-    setRoot({ shown: prepared, prepared: null });
-    return;
+  if (prepared?.app === app) setRoot({ shown: prepared, prepared: null });
+  else {
+    // Another app shown meanwhile (a placeholder) is the point of preparing ahead; a new element
+    // of the prepared app's own component is a hand-over that missed its tree, and works all the
+    // same, only slower, so nothing else would tell.
+    if (__DEV__ && prepared && prepared.app.type === app.type) {
+      getLogger('root').error(
+        `runApp was given a new <${nameOf(app)}> element while another one is prepared: it ` +
+          'renders a new tree and leaves the prepared one hidden. Pass runApp the element ' +
+          'given to prepareApp.',
+      );
+    }
+    setRoot({ shown: newSlot(app), prepared });
   }
-  // Another app shown meanwhile (a placeholder) is the point of preparing ahead; a new element
-  // of the prepared app's own component is a hand-over that missed its tree, and works all the
-  // same, only slower, so nothing else would tell.
-  if (__DEV__ && prepared && prepared.app.type === app.type) {
-    getLogger('root').error(
-      `runApp was given a new <${nameOf(app)}> element while another one is prepared: it ` +
-        'renders a new tree and leaves the prepared one hidden. Pass runApp the element ' +
-        'given to prepareApp.',
-    );
-  }
-  setRoot({ shown: newSlot(app), prepared });
 }
 
 function nameOf({ type }: ReactElement): string {
