@@ -279,9 +279,10 @@ function survey(root, { trims, couplings, imports, importers }) {
  * Throws, naming the package, its installed version and this seam, when a reached file differs
  * from its record or is gone, an imported module is also left out of the web build, or the app
  * imports into a package this list does not hold. The installed version decides nothing: it
- * only names what to compare the changed files against. With `trims: false` (the stock web build, or Android) only the imports are
- * checked. `imports` are module specifiers, by default those of the seam's own modules;
- * `recorded` is the record of checked files, by default checked.json.
+ * only names what to compare the changed files against. With `trims: false` (the stock web
+ * build, or Android) only the imports are checked. `imports` are module specifiers, by default
+ * those of the seam's own modules; `recorded` is the record of checked files, by default
+ * checked.json.
  */
 function checkInternals(
   root,
