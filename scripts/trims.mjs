@@ -1,4 +1,4 @@
-// What each part of the web build's diet is worth, written into docs/figures.md:
+// What each piece of the web build's diet is worth, written into docs/figures.md:
 //   node scripts/trims.mjs
 // The shipped gzip of the web build once without each trim listed in platform/internals, without
 // any (stock), and without tree shaking; and tree shaking's worth on Android's Hermes bundle. It

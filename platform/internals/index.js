@@ -98,11 +98,11 @@ function seamImporters(dir = path.join(ROOT, SEAM)) {
   for (const name of fs.readdirSync(dir).sort()) {
     if (!/\.tsx?$/.test(name) || name.endsWith('.d.ts')) continue;
     const text = fs.readFileSync(path.join(dir, name), 'utf8');
-    for (const [, spec] of text.matchAll(STATEMENT)) {
-      if (!splitSpecifier(spec)) continue;
+    for (const [, specifier] of text.matchAll(STATEMENT)) {
+      if (!splitSpecifier(specifier)) continue;
       const from = `${SEAM}/${name}`;
-      if (!importers.has(spec)) importers.set(spec, []);
-      if (!importers.get(spec).includes(from)) importers.get(spec).push(from);
+      if (!importers.has(specifier)) importers.set(specifier, []);
+      if (!importers.get(specifier).includes(from)) importers.get(specifier).push(from);
     }
   }
   return importers;
