@@ -84,10 +84,13 @@ describe('TalkBack over one launch', () => {
     await unmount();
     await render(<RootHost />);
     talkBack.windowOpened();
-    const heard = await talkBack.until(END);
     // The new window's name, then TalkBack's focus on its first item; nothing of the page's own.
     // A bar or success line heard again comes from platform/snackbar.tsx or the page's region.
-    expect(heard.slice(4)).toEqual([
+    expect(await talkBack.until(END)).toEqual([
+      WINDOW,
+      TITLE_FOCUSED,
+      { at: MOMENTS.loaded, how: 'live region', text: LOADED },
+      { at: MOMENTS.bar, how: 'live region', text: CLOSED, cut: true },
       { at: restartAt, how: 'window', text: WINDOW_NAME },
       { at: restartAt + WINDOW_NAME.length * SPEECH_MS_PER_CHAR, how: 'focus', text: TITLE },
     ]);

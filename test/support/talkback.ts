@@ -22,7 +22,7 @@
 //   away (android_views.ts) is no region at all.
 //
 // What TalkBack does, from its own sources:
-// - a window that opens: its name, flushing what was being said
+// - a window that opens: its name, cutting off what was being said
 //   (talkback/compositor/rule/EventTypeWindowStateChangedFeedbackRule.java, QUEUE_MODE_INTERRUPT),
 //   then its focus on the window's first item, read after the name
 //   (talkback/focusmanagement/FocusProcessorForScreenStateChange.java;
@@ -33,19 +33,21 @@
 // - a hover on a view focuses it, or its nearest focusable ancestor, unless it has the focus
 //   already (talkback/focusmanagement/interpreter/TouchExplorationInterpreter.java,
 //   talkback/focusmanagement/FocusProcessorForTapAndTouchExploration.java), and reads it,
-//   flushing what was being said (EventTypeViewAccessibilityFocusedFeedbackRule.java,
+//   cutting off what was being said (EventTypeViewAccessibilityFocusedFeedbackRule.java,
 //   QUEUE_MODE_FLUSH_ALL);
-// - an announcement of at most 30 characters interrupts, a longer one is queued
-//   (talkback/compositor/rule/EventTypeAnnouncementFeedbackRule.java,
-//   QUEUE_MODE_INTERRUPTIBLE_IF_LONG; talkback/compositor/Compositor.java,
+// - an announcement waits its turn; one of at most 30 characters is then not cut off, a longer
+//   one may be (talkback/compositor/rule/EventTypeAnnouncementFeedbackRule.java,
+//   QUEUE_MODE_INTERRUPTIBLE_IF_LONG, resolved in talkback/compositor/Compositor.java by
 //   VERBOSE_UTTERANCE_THRESHOLD_CHARACTERS);
 // - a live region's change is read, queued behind what is being said if polite
 //   (talkback/compositor/rule/EventTypeWindowContentChangedFeedbackRule.java), and one region is
 //   read at most once in 30 s (talkback/compositor/WindowContentChangeAnnouncementFilter.java,
 //   CONTENT_CHANGE_MINIMUM_CYCLE, with "limit text change rate" left on);
-// - an announcement or a region's text that is already being said or queued is skipped
-//   (FLAG_SKIP_DUPLICATE in utils/src/main/java/com/google/android/accessibility/utils/output/
-//   FeedbackItem.java and SpeechControllerImpl.java; set by the two rules above).
+// - an announcement or a region's text that is being said, queued, or was begun less than 1 s
+//   ago is skipped (FLAG_SKIP_DUPLICATE, set by the two rules above, and `hasItemOnQueueOrSpeaking`
+//   in utils/src/main/java/com/google/android/accessibility/utils/output/SpeechControllerImpl.java);
+// - speech is one utterance at a time, and how a new one joins is its queue mode (`speak` and
+//   `shouldClearQueue` in SpeechControllerImpl.java; see Mode below).
 // The model's own figure, from no source: speech takes SPEECH_MS_PER_CHAR a character.
 import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
@@ -79,28 +81,44 @@ export interface Heard {
   cut?: true;
 }
 
-type Mode = 'queue' | 'flush';
+/**
+ * How an utterance joins the speech (SpeechControllerImpl.java): `queue` waits its turn;
+ * `interrupt` (QUEUE_MODE_INTERRUPT and QUEUE_MODE_FLUSH_ALL) first drops what is queued and cuts
+ * what is being said, except what may not be interrupted; `uninterruptible` waits its turn and
+ * then is not cut (QUEUE_MODE_UNINTERRUPTIBLE_BY_NEW_SPEECH and its CAN_IGNORE_INTERRUPTS kin).
+ */
+type Mode = 'queue' | 'interrupt' | 'uninterruptible';
 
 interface Utterance {
   heard: Heard;
-  endsAt: number;
+  uninterruptible: boolean;
+  /** When it was asked for: the duplicate check's clock. */
+  madeAt: number;
 }
+
+/** A duplicate of an utterance begun this recently is skipped (SKIP_DUPLICATES_DELAY). */
+const SKIP_DUPLICATES_MS = 1000;
 
 /** TalkBack's speech: one utterance at a time, then the queue in order. */
 class Speech {
   readonly heard: Heard[] = [];
-  private current: Utterance | null = null;
-  private readonly queue: Heard[] = [];
+  private current: (Utterance & { endsAt: number }) | null = null;
+  private readonly queue: Utterance[] = [];
+  private readonly history: Utterance[] = [];
 
   say(how: How, text: string, mode: Mode, { skipDuplicate = false } = {}): void {
     if (text === '') return;
-    if (skipDuplicate && this.saying(text)) return;
-    if (mode === 'flush') {
-      if (this.current) this.current.heard.cut = true;
-      this.current = null;
-      this.queue.length = 0;
+    if (skipDuplicate && this.isDuplicate(text)) return;
+    if (mode === 'interrupt') {
+      const kept = this.queue.filter((u) => u.uninterruptible);
+      this.queue.splice(0, this.queue.length, ...kept);
+      if (this.current && !this.current.uninterruptible) {
+        this.current.heard.cut = true;
+        this.current = null;
+      }
     }
-    this.queue.push({ at: elapsed(), how, text });
+    const heard = { at: elapsed(), how, text };
+    this.queue.push({ heard, uninterruptible: mode === 'uninterruptible', madeAt: elapsed() });
     this.next();
   }
 
@@ -110,17 +128,25 @@ class Speech {
     this.next();
   }
 
-  private saying(text: string): boolean {
-    return this.current?.heard.text === text || this.queue.some((h) => h.text === text);
+  /** `hasItemOnQueueOrSpeaking`: the same text being said, queued, or begun just now. */
+  private isDuplicate(text: string): boolean {
+    const recent = (u: Utterance) => elapsed() - u.madeAt < SKIP_DUPLICATES_MS;
+    return (
+      this.current?.heard.text === text ||
+      this.queue.some((u) => u.heard.text === text) ||
+      this.history.some((u) => u.heard.text === text && recent(u))
+    );
   }
 
   private next(): void {
     if (this.current) return;
-    const heard = this.queue.shift();
-    if (!heard) return;
-    heard.at = elapsed();
-    this.heard.push(heard);
-    this.current = { heard, endsAt: elapsed() + heard.text.length * SPEECH_MS_PER_CHAR };
+    const utterance = this.queue.shift();
+    if (!utterance) return;
+    utterance.heard.at = elapsed();
+    this.heard.push(utterance.heard);
+    this.history.push(utterance);
+    const endsAt = elapsed() + utterance.heard.text.length * SPEECH_MS_PER_CHAR;
+    this.current = { ...utterance, endsAt };
   }
 }
 
@@ -254,7 +280,7 @@ export function listen() {
   };
 
   const windowOpened = () => {
-    speech.say('window', WINDOW_NAME, 'flush');
+    speech.say('window', WINDOW_NAME, 'interrupt');
     const first = screen.container.queryAll((n) => focusable(n, targets))[0];
     if (first) moveFocus(first, 'queue');
   };
@@ -267,7 +293,7 @@ export function listen() {
     if (!node) throw new Error('a hover event from a view that is not on screen');
     let target: TestInstance | null = node;
     while (target && !focusable(target, targets)) target = target.parent;
-    if (target && target !== focus) moveFocus(target, 'flush');
+    if (target && target !== focus) moveFocus(target, 'interrupt');
   };
 
   const take = () => {
@@ -276,7 +302,7 @@ export function listen() {
       ...announce.mock.calls.slice(announced),
       ...withOptions.mock.calls.slice(announcedWithOptions),
     ]) {
-      const mode = String(text).length <= SHORT_ANNOUNCEMENT ? 'flush' : 'queue';
+      const mode = String(text).length <= SHORT_ANNOUNCEMENT ? 'uninterruptible' : 'queue';
       speech.say('announcement', String(text), mode, { skipDuplicate: true });
     }
     for (const [handle, type] of send.mock.calls.slice(sent)) {
@@ -296,7 +322,7 @@ export function listen() {
       const text = readOut(region, targets);
       if (text === '') continue;
       lastRead.set(region, elapsed());
-      const mode = liveRegionOf(region.props) === 'assertive' ? 'flush' : 'queue';
+      const mode = liveRegionOf(region.props) === 'assertive' ? 'interrupt' : 'queue';
       speech.say('live region', text, mode, { skipDuplicate: true });
     }
     regions = now;
