@@ -235,11 +235,19 @@ function regionState(region: TestInstance, targets: Map<AnimatedValue, number>):
   return JSON.stringify(parts);
 }
 
-/** Whether TalkBack would put its focus on `node`: a name, a text of its own, or `accessible`. */
+/**
+ * Whether TalkBack would put its focus on `node`: a name, a text of its own, or `accessible`, and
+ * something to read (`shouldFocusNode` in TalkBack's utils AccessibilityNodeInfoUtils.java, in
+ * short).
+ */
 function focusable(node: TestInstance, targets: Map<AnimatedValue, number>): boolean {
   if (hiddenFromTalkBack(node) || readOut(node, targets) === '') return false;
   for (let at: TestInstance | null = node; at; at = at.parent) {
     if (opacityOf(at, targets) <= 0) return false;
+  }
+  // An accessible view is read whole: what is inside it takes no focus of its own.
+  for (let at = node.parent; at; at = at.parent) {
+    if (nativeProps(at.props).accessible === true) return false;
   }
   const props = nativeProps(node.props);
   if (node.type === 'Text') return node.parent?.type !== 'Text';
@@ -343,6 +351,8 @@ export function listen() {
       return focus && onScreen(focus) ? readOut(focus, targets) : null;
     },
     async until(ms: number): Promise<Heard[]> {
+      // What the test itself changed since the last step is heard now.
+      take();
       for (let now = elapsed(); now < ms; now = elapsed()) {
         await advance(Math.min(10, ms - now));
         take();
