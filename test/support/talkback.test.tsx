@@ -200,20 +200,16 @@ describe('live regions', () => {
     return heard.filter((h) => h.how === 'live region').map((h) => h.text);
   }
   const region = (content?: React.ReactNode) => <Region>{content}</Region>;
+  const noRegion = <View />;
+  // Polite, but with nothing that keeps it a native view.
+  const flattened = (content?: React.ReactNode) => <View aria-live="polite">{content}</View>;
 
   it.each<[string, React.ReactElement, React.ReactElement, string[]]>([
     ['a text that comes into it', region(), region(<Text>News</Text>), ['News']],
     ['a text that changes', region(<Text>Old</Text>), region(<Text>New</Text>), ['New']],
-    ['a region that comes with its text', <View />, region(<Text>News</Text>), []],
+    ['a region that comes with its text', noRegion, region(<Text>News</Text>), []],
     ['a region emptied', region(<Text>Old</Text>), region(), []],
-    [
-      'a region Android flattens away',
-      <View aria-live="polite" />,
-      <View aria-live="polite">
-        <Text>News</Text>
-      </View>,
-      [],
-    ],
+    ['a region Android flattens away', flattened(), flattened(<Text>News</Text>), []],
     [
       'content that becomes visible, its text unchanged',
       region(<Text style={{ opacity: 0 }}>News</Text>),
