@@ -22,8 +22,9 @@ export interface TitleProps {
  * FabricUIManager.java). 'viewHoverEnter' becomes TYPE_VIEW_HOVER_ENTER, which TalkBack takes
  * as a touch on that view and focuses it (TouchExplorationInterpreter.java and
  * FocusProcessorForTapAndTouchExploration.java in TalkBack's focusmanagement). 'focus' becomes
- * TYPE_VIEW_FOCUSED, an input-focus change, which TalkBack follows only by its own rules for
- * input focus (InputFocusInterpreter.java), not from a view that takes none.
+ * TYPE_VIEW_FOCUSED, which TalkBack takes as a change of input focus (InputFocusInterpreter.java)
+ * and follows on conditions of its own, none while windows are changing; a hover it follows as
+ * it comes.
  */
 export function usePageTitleHeard(_title: string): TitleProps {
   const firstTime = useRetained(HEARD_KEY, once);

@@ -13,10 +13,10 @@
 //   'viewHoverEnter' is followed here; any other type throws rather than being guessed at;
 // - a live region: `aria-live` sets the view's mode (ReactAndroid/src/main/java/com/facebook/
 //   react/uimanager/BaseViewManager.java), and the framework reports a change in its subtree,
-//   not only of text: an alpha leaving or reaching 0 (`setAlphaInternal`), a scale or a move
-//   (`setScaleX` and the like), a new frame, each through `notifySubtreeAccessibilityStateChangedIfNeeded`
-//   (core/java/android/view/View.java) up to the region (`notifySubtreeAccessibilityStateChanged`,
-//   core/java/android/view/ViewGroup.java). What TalkBack reads of it is what is visible to the
+//   not only of text: an alpha leaving or reaching 0 (`setAlpha`), a scale, rotation or move
+//   (`setScaleX`, `setRotation`, `setTranslationX` and their kin), a new frame, each through
+//   `notifySubtreeAccessibilityStateChangedIfNeeded` (core/java/android/view/View.java) up to the
+//   region (`notifySubtreeAccessibilityStateChanged`, core/java/android/view/ViewGroup.java). What TalkBack reads of it is what is visible to the
 //   user: a view at alpha 0 is not (`isVisibleToUser`, View.java). Jest lays nothing out, so of
 //   those changes the model sees text, opacity and transform. A region that Android flattens
 //   away (android_views.ts) is no region at all.
@@ -24,8 +24,9 @@
 // What TalkBack does, from its own sources:
 // - a window that opens: its name, cutting off what was being said
 //   (talkback/compositor/rule/EventTypeWindowStateChangedFeedbackRule.java, QUEUE_MODE_INTERRUPT),
-//   then its focus on the window's first item, read after the name
-//   (talkback/focusmanagement/FocusProcessorForScreenStateChange.java;
+//   then, where nothing in the window has its focus, its focus on the window's first item, read
+//   after the name (talkback/focusmanagement/FocusProcessorForScreenStateChange.java and
+//   FocusMapperForScreenStateChange.java;
 //   talkback/compositor/rule/EventTypeViewAccessibilityFocusedFeedbackRule.java: an initial
 //   focus is queued);
 // - focus goes with its view: a view removed from its parent loses accessibility focus
