@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet, Text as HostText, View } from 'react-native';
 
-import { usePageTitleHeard } from './page_title';
+import { type TitleProps, usePageTitleHeard } from './page_title';
 import { AppbarContent, AppbarHeader, Text, useTheme } from './paper';
 
 interface Props {
@@ -35,17 +35,39 @@ const PageBar = memo(function PageBar({ title }: { title: string }) {
         title={
           // Paper's own title is a heading without a level, which the web reads as level 2.
           // It wraps rather than being cut: large text needs more than one line.
-          <Text variant="titleLarge" role="heading" aria-level={1} {...titleHeard}>
+          <TitleText role="heading" aria-level={1} {...titleHeard}>
             {title}
-          </Text>
+          </TitleText>
         }
       />
     </AppbarHeader>
   );
 });
 
+type TitleTextProps = TitleProps & { children: string; role: 'heading'; 'aria-level': number };
+
+/**
+ * Paper's titleLarge text. Off the web it is React Native's own Text in Paper's style, as Paper
+ * draws it: Paper's Text keeps its host view to itself (its ref offers only `setNativeProps`),
+ * and TalkBack's focus is moved by an event sent from that view.
+ */
+function TitleText(props: TitleTextProps) {
+  const { colors, fonts } = useTheme();
+  // The web's props carry no ref (page_title.web.ts), so Paper's Text takes them all.
+  if (Platform.OS === 'web')
+    return <Text variant="titleLarge" {...(props as Omit<typeof props, 'ref'>)} />;
+  const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+  return (
+    <HostText
+      {...props}
+      style={[styles.title, { writingDirection, color: colors.onSurface }, fonts.titleLarge]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  title: { textAlign: 'left' },
   // Paper fixes the bar at 64 dp: kept as its least height, it grows with a title that wraps.
   bar: { height: 'auto', minHeight: 64, paddingTop: 8, paddingBottom: 8 },
   // Material's 16 dp margins keep a wrapped line off the screen's edges.

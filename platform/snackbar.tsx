@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { accessibilityTimeout } from './accessibility_timeout';
@@ -84,6 +84,11 @@ class BarQueue extends Store<QueueState> implements Holdable {
     };
   }
 
+  /** The bar whose time has started, if any: one already on screen, or due while unseen. */
+  started(): number | null {
+    return this.deadline === null ? null : (this.get().bars[0]?.id ?? null);
+  }
+
   /** A host has put bar `id` on screen: its time starts now, unless it already has. */
   shown(id: number): void {
     if (this.deadline === null && this.get().bars[0]?.id === id) this.start();
@@ -150,6 +155,10 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const queue = useRetained(QUEUE_KEY, () => new BarQueue());
   const { bars, fadingId } = useStore(queue);
   const current = bars[0];
+  // A bar already up when this host mounts (a new surface under the same root) comes back as it
+  // was: no second entrance, which a sighted user would see and which would reach TalkBack as new
+  // content in the region (an alpha leaving 0, in the framework's View.java).
+  const [settledId] = useState(() => queue.started());
 
   useLayoutEffect(() => queue.attach(), [queue]);
   // A layout effect: timed from the commit that puts the bar on screen, so it leaves exactly
@@ -173,6 +182,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             // The host's region announces the bar; a second one on the bar itself would nest.
             accessibilityLiveRegion={undefined}
             wrapperStyle={styles.barInRegion}
+            // Over Paper's animated opacity and scale until its fade-out, which runs from them.
+            style={current.id === settledId && fadingId !== current.id ? styles.settled : undefined}
             {...(current.lang ? langProps(current.lang) : null)}
           >
             {current.text}
@@ -192,6 +203,7 @@ const styles = StyleSheet.create({
   // clips the bounds it gives TalkBack for a view to each parent's (getBoundsOnScreen in the
   // framework's core/java/android/view/View.java), so the bar's would be empty.
   barInRegion: { position: 'relative' },
+  settled: { opacity: 1, transform: [{ scale: 1 }] },
 });
 
 /** The message-bar host nearest above the caller. */

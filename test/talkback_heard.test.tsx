@@ -1,12 +1,20 @@
-// What a TalkBack user who only listens hears over one launch (see talkback.ts for how each cue
-// reaches TalkBack, and the files that says so).
+// What a TalkBack user who only listens hears over one launch, and where TalkBack's focus is (see
+// talkback.ts for the rules and the files they are read from).
 import { render, screen } from '@testing-library/react-native';
 
 import { RootHost } from '../platform/root';
-import { CLOSED, FAILURE_BAR_GONE, LOAD_FAILED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import {
+  CLOSED,
+  FAILURE_BAR_GONE,
+  LOAD_FAILED,
+  LOADED,
+  MOMENTS,
+  PLACEHOLDER_SPINNER,
+  TITLE,
+} from '../tooling/facts';
 import { loads } from './support/failing_loads';
 import { launch } from './support/launch_app';
-import { listen } from './support/talkback';
+import { listen, SPEECH_MS_PER_CHAR, WINDOW_NAME } from './support/talkback';
 
 jest.mock('../platform/delay', () =>
   jest
@@ -17,15 +25,24 @@ jest.mock('../platform/delay', () =>
 /** Well past the last moment, to hear that nothing more comes. */
 const END = MOMENTS.barGone + 2000;
 
+/** The window's name as it opens, cut off by the title as TalkBack's focus moves to it. */
+const WINDOW = { at: MOMENTS.placeholder, how: 'window', text: WINDOW_NAME, cut: true };
+const TITLE_FOCUSED = { at: MOMENTS.page, how: 'focus', text: TITLE };
+
 describe('TalkBack over one launch', () => {
   it('hears the title at the hand-over, the success line, then the closing text, once each', async () => {
     await launch();
     const talkBack = listen();
+    expect(await talkBack.until(MOMENTS.page - 10)).toEqual([{ ...WINDOW, cut: undefined }]);
+    expect(talkBack.focus()).toBe(PLACEHOLDER_SPINNER);
     expect(await talkBack.until(END)).toEqual([
-      { at: MOMENTS.page, how: 'announcement', text: TITLE },
+      WINDOW,
+      TITLE_FOCUSED,
       { at: MOMENTS.loaded, how: 'live region', text: LOADED },
       { at: MOMENTS.bar, how: 'live region', text: CLOSED },
     ]);
+    // Where a swipe starts from (platform/page_title.ts moves the focus).
+    expect(talkBack.focus()).toBe(TITLE);
   });
 
   it('hears a failed load once, from its bar, though the page shows the same words', async () => {
@@ -35,7 +52,8 @@ describe('TalkBack over one launch', () => {
     await talkBack.until(MOMENTS.loaded);
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
     expect(await talkBack.until(END)).toEqual([
-      { at: MOMENTS.page, how: 'announcement', text: TITLE },
+      WINDOW,
+      TITLE_FOCUSED,
       { at: MOMENTS.loaded, how: 'live region', text: LOAD_FAILED },
     ]);
     // The bar has gone, silently, and the page's line stays for a user who reads it.
@@ -50,9 +68,32 @@ describe('TalkBack over one launch', () => {
     await unmount();
     await render(<RootHost />);
     expect(await talkBack.until(END)).toEqual([
-      { at: MOMENTS.page, how: 'announcement', text: TITLE },
+      WINDOW,
+      TITLE_FOCUSED,
       { at: MOMENTS.loaded, how: 'live region', text: LOADED },
       { at: MOMENTS.bar, how: 'live region', text: CLOSED },
     ]);
+  });
+
+  it('hears the bar once, though the activity is recreated while it is up', async () => {
+    // A change of font size, display size or locale: a new window, a new surface.
+    const { unmount } = await launch();
+    const talkBack = listen();
+    const restartAt = MOMENTS.bar + 1000;
+    await talkBack.until(restartAt);
+    await unmount();
+    await render(<RootHost />);
+    talkBack.windowOpened();
+    // The new window's name, then TalkBack's focus on its first item; nothing of the page's own.
+    // A bar or success line heard again comes from platform/snackbar.tsx or the page's region.
+    expect(await talkBack.until(END)).toEqual([
+      WINDOW,
+      TITLE_FOCUSED,
+      { at: MOMENTS.loaded, how: 'live region', text: LOADED },
+      { at: MOMENTS.bar, how: 'live region', text: CLOSED, cut: true },
+      { at: restartAt, how: 'window', text: WINDOW_NAME },
+      { at: restartAt + WINDOW_NAME.length * SPEECH_MS_PER_CHAR, how: 'focus', text: TITLE },
+    ]);
+    expect(talkBack.focus()).toBe(TITLE);
   });
 });

@@ -1,6 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
+import { once } from '../../platform/once';
+import { RetainedScope, RetainedValues, useRetained } from '../../platform/retained';
 import { AppShell } from '../../platform/shell';
 import { useSnackbarMessenger } from '../../platform/snackbar';
 import { BAR_FADE_OUT_MS, DEFAULT_BAR_MS } from '../../tooling/facts';
@@ -53,5 +57,57 @@ describe('SnackbarHost', () => {
   it('holds only its text: no action button', async () => {
     await renderInShell(<ShowsOnMount bars={[['bar 1']]} />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+/** Shows one bar the first time it mounts under its root, as the page does. */
+function ShowsOnce({ text }: { text: string }) {
+  const messenger = useSnackbarMessenger();
+  const firstTime = useRetained('shows-once', once);
+  useEffect(() => {
+    if (firstTime()) messenger.showSnackBar(text);
+  }, [messenger, firstTime, text]);
+  return null;
+}
+
+/** The opacity and transform of the view that Paper animates around the bar's text. */
+function barLook(text: string) {
+  let at: TestInstance | null = screen.getByText(text);
+  for (; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) as { opacity?: number; transform?: unknown };
+    if (style?.opacity !== undefined) return { opacity: style.opacity, transform: style.transform };
+  }
+  throw new Error(`no view around "${text}" has an opacity`);
+}
+
+describe('a bar already up when a new surface shows its root', () => {
+  it('comes back as it was, with no second entrance, and leaves at its own end', async () => {
+    const retained = new RetainedValues();
+    const surface = () =>
+      render(
+        <RetainedScope values={retained}>
+          <AppShell>
+            <ShowsOnce text="bar 1" />
+          </AppShell>
+        </RetainedScope>,
+      );
+    const first = await surface();
+    // Paper's entrance, as it starts (the test renderer runs no native animation).
+    expect(barLook('bar 1')).toEqual({ opacity: 0, transform: [{ scale: 0.9 }] });
+    const UP_MS = 1000;
+    await advance(UP_MS);
+    await first.unmount();
+    await surface();
+    // Else platform/snackbar.tsx fades it in again, and TalkBack hears it again.
+    expect(barLook('bar 1')).toEqual({ opacity: 1, transform: [{ scale: 1 }] });
+
+    const fades = jest.spyOn(Animated, 'timing');
+    await advance(DEFAULT_BAR_MS - UP_MS - BEFORE_GONE);
+    expect(visible()).toEqual(['bar 1']);
+    await advance(BEFORE_GONE);
+    expect(visible()).toEqual([]);
+    // It faded out from Paper's own values, over Paper's time.
+    expect(fades.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
+    retained.release();
   });
 });
