@@ -1,9 +1,13 @@
 import { BAR_FADE_OUT_MS, FAILURE_BAR_GONE, MOMENTS } from '../tooling/facts';
-import { JUST_BEFORE_MS, LAUNCH_SCREENS, type ScreenMoment, SCREENS } from '../tooling/screens';
-import { ariaSnapshot } from './support/aria_snapshot';
-import { launch } from './support/launch_app';
+import {
+  JUST_BEFORE_MS,
+  LAUNCH_SCREENS,
+  type ScreenMoment,
+  screenDifferences,
+  type ScreenSeen,
+} from '../tooling/screens';
+import { followScreens } from './support/launch_app';
 import { loads } from './support/failing_loads';
-import { advanceTo } from './support/utils';
 
 jest.mock('../platform/delay', () =>
   jest
@@ -26,22 +30,11 @@ const FAILED_LOAD_SCREENS: readonly ScreenMoment[] = [
   ['the end of an ordinary launch', MOMENTS.barGone, 'failed'],
 ];
 
-describe('what each screen holds, and nothing more', () => {
-  it.each`
-    launch                         | loadsFail | moments
-    ${'one launch'}                | ${false}  | ${LAUNCH_SCREENS}
-    ${'a launch whose loads fail'} | ${true}   | ${FAILED_LOAD_SCREENS}
-  `('$launch', async ({ loadsFail, moments }: { loadsFail: boolean; moments: ScreenMoment[] }) => {
-    loads.fail = loadsFail;
-    await launch();
-    const seen = [];
-    for (const [moment, at] of moments) {
-      await advanceTo(at);
-      seen.push({ moment, at, screen: ariaSnapshot() });
-    }
-    // All moments at once: a change that shows at several of them shows at each.
-    expect(seen).toEqual(
-      moments.map(([moment, at, name]) => ({ moment, at, screen: SCREENS[name] })),
-    );
-  });
+// Both launches in one test: a text that both show differs once, not once a launch.
+it('each screen comes at its moment, not before, and holds its row and nothing more', async () => {
+  const seen: ScreenSeen[] = await followScreens(LAUNCH_SCREENS);
+  loads.fail = true;
+  const failed = await followScreens(FAILED_LOAD_SCREENS, 'failing loads: ');
+  const differences = screenDifferences([...seen, ...failed]);
+  if (differences) throw new Error(differences);
 });
