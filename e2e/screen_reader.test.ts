@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts.ts';
+import { TITLE } from '../tooling/facts.ts';
+import { type Heard, heardOver, LAUNCH_SCREENS } from '../tooling/screens.ts';
 import { expect, test } from './support/fixtures';
 import { FRAME_MS } from './support/timeline';
 
@@ -39,6 +40,12 @@ async function startReader(page: Page): Promise<() => Promise<string[]>> {
   };
 }
 
+/** How the model says what is heard. */
+const phrase = (heard: Heard) =>
+  heard.cue === 'heading'
+    ? `heading, ${heard.text}, level ${heard.level}`
+    : `polite: ${heard.text}`;
+
 test('a listener hears the title at the hand-over, the success line, then the closing text, once each', async ({
   launch,
   page,
@@ -47,18 +54,12 @@ test('a listener hears the title at the hand-over, the success line, then the cl
   const heard = await startReader(page);
   const start = await heard();
 
-  // Each moment's edges: nothing just before it, its one phrase at it.
-  const steps: [number, string[]][] = [
-    [MOMENTS.page - 1, []],
-    // The title takes the focus just after the frame that shows the page.
-    [MOMENTS.page + FRAME_MS, [`heading, ${TITLE}, level 1`]],
-    [MOMENTS.loaded - 1, []],
-    [MOMENTS.loaded, [`polite: ${LOADED}`]],
-    [MOMENTS.bar - 1, []],
-    [MOMENTS.bar, [`polite: ${CLOSED}`]],
-    // The bar leaves silently, and nothing more is said.
-    [MOMENTS.barGone + 1000, []],
-  ];
+  // At each moment of the table, and just before it, what the change of row says; the title
+  // takes the focus just after the frame that shows the page.
+  const steps = heardOver(LAUNCH_SCREENS).map(({ at, heard }): [number, string[]] => [
+    heard.some((h) => h.cue === 'heading') ? at + FRAME_MS : at,
+    heard.map(phrase),
+  ]);
   const said: [number, string[]][] = [];
   for (const [ms] of steps) {
     await app.at(ms);
