@@ -97,6 +97,13 @@ export function textsOf(lines: readonly string[]): string[] {
   });
 }
 
+/** The names of the spinners on a screen, in order. */
+export function spinnersOf(lines: readonly string[]): string[] {
+  return lines
+    .map(readLine)
+    .flatMap(({ role, name }) => (role === 'progressbar' && name ? [name] : []));
+}
+
 /**
  * What a screen reader says unasked as a change comes: the page's title, as the focus (on the
  * web) or an announcement (on Android) takes the listener to it, or a text that comes into a
@@ -125,16 +132,6 @@ export function heardBetween(from: ScreenName, to: ScreenName): Heard[] {
     if (text && !heard.some((h) => h.text === text)) heard.push({ cue: 'live region', text });
   }
   return heard;
-}
-
-/** At each moment, what a listener hears as it comes: nothing unless the row changes. */
-export function heardOver(
-  moments: readonly ScreenMoment[],
-): { moment: string; at: number; heard: Heard[] }[] {
-  return moments.map(([moment, at, row], i) => {
-    const previous = moments[i - 1]?.[2];
-    return { moment, at, heard: previous ? heardBetween(previous, row) : [] };
-  });
 }
 
 /** The screen as read at a moment, beside the row that should stand then. */
