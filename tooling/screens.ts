@@ -21,14 +21,16 @@ export const SCREENS_FILE = 'tooling/screens.ts';
 const FACTS_FILE = 'tooling/facts.ts';
 
 const BANNER = ['- banner:', `  - heading "${TITLE}" [level=1]`];
+/** The page's body once its ad has loaded, with the bar or without. */
+const LOADED_BODY = `- main: ${LOADED}`;
 
 /** Each screen, line by line; nothing else may be on it. */
 export const SCREENS = {
   placeholder: ['- main:', `  - progressbar "${PLACEHOLDER_SPINNER}"`],
   page: [...BANNER, '- main:', `  - progressbar "${PAGE_SPINNER}"`],
-  loaded: [...BANNER, `- main: ${LOADED}`],
+  loaded: [...BANNER, LOADED_BODY],
   /** The closing bar, in the live region beside the page. */
-  bar: [...BANNER, `- main: ${LOADED}`, `- text: ${CLOSED}`],
+  bar: [...BANNER, LOADED_BODY, `- text: ${CLOSED}`],
   failed: [...BANNER, `- main: ${LOAD_FAILED}`],
   /** The failure, on the page and in its bar. */
   failedBar: [...BANNER, `- main: ${LOAD_FAILED}`, `- text: ${LOAD_FAILED}`],
