@@ -36,15 +36,34 @@ async function startReader(page: Page): Promise<() => Promise<string[]>> {
     );
     const news = log.slice(said);
     said = log.length;
-    return news;
+    return asOne(news);
   };
+}
+
+const POLITE = 'polite: ';
+
+/**
+ * The model speaks each text that comes into a live region by itself; a row reads texts side by
+ * side as one line, so the phrases that one change brings are read as one too.
+ */
+function asOne(phrases: string[]): string[] {
+  const joined: string[] = [];
+  for (const phrase of phrases) {
+    const last = joined.at(-1);
+    if (last?.startsWith(POLITE) && phrase.startsWith(POLITE)) {
+      joined[joined.length - 1] = `${last} ${phrase.slice(POLITE.length)}`;
+    } else {
+      joined.push(phrase);
+    }
+  }
+  return joined;
 }
 
 /** How the model says what is heard. */
 const phrase = (heard: Heard) =>
   heard.cue === 'heading'
     ? `heading, ${heard.text}, level ${heard.level}`
-    : `polite: ${heard.text}`;
+    : `${POLITE}${heard.text}`;
 
 test('a listener hears the title at the hand-over, the success line, then the closing text, once each', async ({
   launch,
