@@ -63,6 +63,9 @@ describe(`at font scale ${FONT_SCALE}`, () => {
   it('every text is whole at each moment of a launch', async () => {
     await launch();
     const problems: string[] = [];
+    // A text that differs from the rows shows at each moment it is on screen: told once.
+    const misread: string[] = [];
+    let first = '';
     for (const [moment, at, row] of CHANGES) {
       await advanceTo(at);
       const texts = screen.queryAllByText(/./);
@@ -70,10 +73,8 @@ describe(`at font scale ${FONT_SCALE}`, () => {
       const reads = texts.map((node) => String(node.props.children)).join(' ');
       const rowReads = textsOf(SCREENS[row]).join(' ');
       if (reads !== rowReads) {
-        problems.push(
-          `${moment} (${at} ms): the screen reads "${reads}" where row '${row}' in ` +
-            `${SCREENS_FILE} reads "${rowReads}"`,
-        );
+        misread.push(`${moment} (${at} ms)`);
+        first ||= `the screen reads "${reads}" where row '${row}' reads "${rowReads}"`;
       }
       for (const node of texts) {
         const found = cuts(node);
@@ -84,7 +85,13 @@ describe(`at font scale ${FONT_SCALE}`, () => {
         }
       }
     }
-    // The whole launch at once: a cut or an extra text shows with the moment it is at.
+    if (misread.length) {
+      problems.unshift(
+        `at ${misread.join(', ')} the texts differ from the rows in ${SCREENS_FILE}; ` +
+          `at the first, ${first}`,
+      );
+    }
+    // The whole launch at once: a cut shows with the moment it is at.
     expect(problems).toEqual([]);
   });
 });
