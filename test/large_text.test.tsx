@@ -14,7 +14,13 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { LAUNCH_SCREENS, SCREENS, SCREENS_FILE, textsOf } from '../tooling/screens';
+import {
+  LAUNCH_SCREENS,
+  type ScreenName,
+  SCREENS,
+  SCREENS_FILE,
+  textsOf,
+} from '../tooling/screens';
 import { launch } from './support/launch_app';
 import { advanceTo } from './support/utils';
 
@@ -56,6 +62,10 @@ function cuts(text: TestInstance): string[] {
   return found;
 }
 
+const ROWS = Object.keys(SCREENS) as ScreenName[];
+/** How a row reads: its texts side by side. */
+const readingOf = (row: ScreenName) => textsOf(SCREENS[row]).join(' ');
+
 /** Each moment of a launch at which the screen changes, and the row that stands from then. */
 const CHANGES = LAUNCH_SCREENS.filter(([, , row], i) => row !== LAUNCH_SCREENS[i - 1]?.[2]);
 
@@ -71,10 +81,14 @@ describe(`at font scale ${FONT_SCALE}`, () => {
       const texts = screen.queryAllByText(/./);
       // Texts side by side read as one, as in the row.
       const reads = texts.map((node) => String(node.props.children)).join(' ');
-      const rowReads = textsOf(SCREENS[row]).join(' ');
+      const rowReads = readingOf(row);
       if (reads !== rowReads) {
         misread.push(`${moment} (${at} ms)`);
-        first ||= `the screen reads "${reads}" where row '${row}' reads "${rowReads}"`;
+        const other = ROWS.find((name) => name !== row && readingOf(name) === reads);
+        first ||= other
+          ? `the screen reads as row '${other}' where row '${row}' should stand: a moment that ` +
+            `moved? (the moments are in tooling/facts.ts)`
+          : `the screen reads "${reads}" where row '${row}' reads "${rowReads}"`;
       }
       for (const node of texts) {
         const found = cuts(node);
