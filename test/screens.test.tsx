@@ -52,7 +52,7 @@ describe('how a difference from the rows is told', () => {
       { moment: 'page', at: 1000, row: 'page', screen: renamed('page') },
       { moment: 'bar', at: 6000, row: 'bar', screen: renamed('bar') },
     ]);
-    expect(told?.match(/the row says/g)).toHaveLength(1);
+    expect(told?.match(/tooling\/screens.ts says/g)).toHaveLength(1);
     expect(told).toContain(`rows 'page', 'bar', at page (1000 ms), bar (6000 ms):`);
     expect(told).toContain(`the screen holds instead:\n      ${renamed('page')[1]}`);
     expect(told).toContain(SCREENS_FILE);

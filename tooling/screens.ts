@@ -182,7 +182,7 @@ export function screenDifferences(seen: readonly ScreenSeen[]): string | null {
       : missing.length + extra.length === 0
         ? 'the screen holds the same lines in another order'
         : [
-            ...(missing.length ? [`the row says:\n${quoted(missing)}`] : []),
+            ...(missing.length ? [`${SCREENS_FILE} says:\n${quoted(missing)}`] : []),
             ...(extra.length ? [`the screen holds instead:\n${quoted(extra)}`] : []),
           ].join('\n    ');
     const group = groups.get(head) ?? { head, rows: new Set(), at: [] };
