@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { BAR_FADE_OUT_MS, CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts.ts';
+import { BAR_FADE_OUT_MS, MOMENTS } from '../tooling/facts.ts';
+import { type ScreenName, SCREENS, SCREENS_FILE, textsOf } from '../tooling/screens.ts';
 import { expect, test } from './support/fixtures';
 import { FRAME_MS } from './support/timeline';
 
@@ -101,29 +102,33 @@ function drawnTexts(page: Page): Promise<TextBox[]> {
   }, EPSILON);
 }
 
-/** Moments across the launch, each with the texts on screen then. */
-const MOMENTS_SEEN: [string, number, string[]][] = [
-  ['the placeholder', MOMENTS.placeholder + 500, []],
-  ['the hand-over', MOMENTS.page + FRAME_MS, [TITLE]],
-  ['the page loading', MOMENTS.loaded - 500, [TITLE]],
-  ['the success line', MOMENTS.loaded + FRAME_MS, [TITLE, LOADED]],
-  ['the bar fading in', MOMENTS.bar + FRAME_MS, [TITLE, LOADED, CLOSED]],
-  ['the bar', MOMENTS.bar + 1000, [TITLE, LOADED, CLOSED]],
-  ['the bar fading out', MOMENTS.barGone - BAR_FADE_OUT_MS / 2, [TITLE, LOADED, CLOSED]],
-  ['the bar gone', MOMENTS.barGone + FRAME_MS, [TITLE, LOADED]],
+/** Moments across the launch, each with the row on screen then. */
+const MOMENTS_SEEN: [string, number, ScreenName][] = [
+  ['the placeholder', MOMENTS.placeholder + 500, 'placeholder'],
+  ['the hand-over', MOMENTS.page + FRAME_MS, 'page'],
+  ['the page loading', MOMENTS.loaded - 500, 'page'],
+  ['the success line', MOMENTS.loaded + FRAME_MS, 'loaded'],
+  ['the bar fading in', MOMENTS.bar + FRAME_MS, 'bar'],
+  ['the bar', MOMENTS.bar + 1000, 'bar'],
+  ['the bar fading out', MOMENTS.barGone - BAR_FADE_OUT_MS / 2, 'bar'],
+  ['the bar gone', MOMENTS.barGone + FRAME_MS, 'loaded'],
 ];
 
 test('at 200 % zoom every text is whole and on screen at each moment', async ({ launch, page }) => {
   const app = await launch({ pausedClock: true });
-  for (const [moment, at, texts] of MOMENTS_SEEN) {
+  for (const [moment, at, row] of MOMENTS_SEEN) {
     await app.at(at);
     const drawn = await drawnTexts(page);
-    expect(drawn.map((t) => t.text).sort(), `texts at ${moment}`).toEqual([...texts].sort());
+    // Texts side by side read as one, as in the row.
+    expect(
+      drawn.map((t) => t.text).join(' '),
+      `texts at ${moment}, against row '${row}' in ${SCREENS_FILE}`,
+    ).toBe(textsOf(SCREENS[row]).join(' '));
     const cut = drawn.filter((t) => t.cuts.length > 0);
     expect.soft(cut, `texts cut at ${moment}`).toEqual([]);
   }
   // The title takes more than one line at this width: it wraps, and its bar grows to hold it.
-  const title = page.getByRole('heading', { level: 1, name: TITLE });
+  const title = page.getByRole('heading', { level: 1 });
   const [heading, banner] = await Promise.all([
     title.boundingBox(),
     page.getByRole('banner').boundingBox(),

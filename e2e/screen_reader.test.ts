@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts.ts';
+import { MOMENTS, TITLE } from '../tooling/facts.ts';
+import { type Heard, heardBetween, LAUNCH_SCREENS } from '../tooling/screens.ts';
 import { expect, test } from './support/fixtures';
 import { FRAME_MS } from './support/timeline';
 
@@ -35,9 +36,34 @@ async function startReader(page: Page): Promise<() => Promise<string[]>> {
     );
     const news = log.slice(said);
     said = log.length;
-    return news;
+    return asOne(news);
   };
 }
+
+const POLITE = 'polite: ';
+
+/**
+ * The model speaks each text that comes into a live region by itself; a row reads texts side by
+ * side as one line, so the phrases that one change brings are read as one too.
+ */
+function asOne(phrases: string[]): string[] {
+  const joined: string[] = [];
+  for (const phrase of phrases) {
+    const last = joined.at(-1);
+    if (last?.startsWith(POLITE) && phrase.startsWith(POLITE)) {
+      joined[joined.length - 1] = `${last} ${phrase.slice(POLITE.length)}`;
+    } else {
+      joined.push(phrase);
+    }
+  }
+  return joined;
+}
+
+/** How the model says what is heard. */
+const phrase = (heard: Heard) =>
+  heard.cue === 'heading'
+    ? `heading, ${heard.text}, level ${heard.level}`
+    : `${POLITE}${heard.text}`;
 
 test('a listener hears the title at the hand-over, the success line, then the closing text, once each', async ({
   launch,
@@ -47,18 +73,13 @@ test('a listener hears the title at the hand-over, the success line, then the cl
   const heard = await startReader(page);
   const start = await heard();
 
-  // Each moment's edges: nothing just before it, its one phrase at it.
-  const steps: [number, string[]][] = [
-    [MOMENTS.page - 1, []],
-    // The title takes the focus just after the frame that shows the page.
-    [MOMENTS.page + FRAME_MS, [`heading, ${TITLE}, level 1`]],
-    [MOMENTS.loaded - 1, []],
-    [MOMENTS.loaded, [`polite: ${LOADED}`]],
-    [MOMENTS.bar - 1, []],
-    [MOMENTS.bar, [`polite: ${CLOSED}`]],
-    // The bar leaves silently, and nothing more is said.
-    [MOMENTS.barGone + 1000, []],
-  ];
+  // At each moment of the table, and just before it, what the change of row says; the title
+  // takes the focus just after the frame that shows the page.
+  const steps = LAUNCH_SCREENS.map(([, at, row], i): [number, string[]] => {
+    const before = LAUNCH_SCREENS[i - 1]?.[2];
+    const heard = before ? heardBetween(before, row) : [];
+    return [heard.some((h) => h.cue === 'heading') ? at + FRAME_MS : at, heard.map(phrase)];
+  });
   const said: [number, string[]][] = [];
   for (const [ms] of steps) {
     await app.at(ms);

@@ -1,6 +1,11 @@
 import { MOMENTS } from '../tooling/facts.ts';
-import { JUST_BEFORE_MS, LAUNCH_SCREENS, type ScreenMoment, SCREENS } from '../tooling/screens.ts';
-import { expect, test } from './support/fixtures';
+import {
+  JUST_BEFORE_MS,
+  LAUNCH_SCREENS,
+  type ScreenMoment,
+  type ScreenSeen,
+} from '../tooling/screens.ts';
+import { expectRows, screenOf, test } from './support/fixtures';
 
 /** The browser animates the bar's fade-out: the bar stays readable through it. */
 const FADING: ScreenMoment = [
@@ -13,15 +18,11 @@ const MOMENTS_HERE = [...LAUNCH_SCREENS, FADING].sort((a, b) => a[1] - b[1]);
 // On the paused clock, so that each moment, and the millisecond before it, is read exactly.
 test('what each screen holds, and nothing more', async ({ launch, page }) => {
   const app = await launch({ pausedClock: true });
-  const seen = [];
-  for (const [moment, at] of MOMENTS_HERE) {
+  const seen: ScreenSeen[] = [];
+  for (const [moment, at, row] of MOMENTS_HERE) {
     await app.at(at);
-    // The whole document's tree, as Playwright reads it for a screen reader.
-    const screen = (await page.locator('body').ariaSnapshot()).split('\n');
-    seen.push({ moment, at, screen });
+    seen.push({ moment, at, row, screen: await screenOf(page) });
   }
-  // All moments at once: a change that shows at several of them shows at each.
-  expect(seen).toEqual(
-    MOMENTS_HERE.map(([moment, at, name]) => ({ moment, at, screen: SCREENS[name] })),
-  );
+  // All moments at once: a difference that shows at several of them is told once.
+  expectRows(seen);
 });

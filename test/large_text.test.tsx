@@ -14,7 +14,13 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { CLOSED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import {
+  LAUNCH_SCREENS,
+  type ScreenName,
+  SCREENS,
+  SCREENS_FILE,
+  textsOf,
+} from '../tooling/screens';
 import { launch } from './support/launch_app';
 import { advanceTo } from './support/utils';
 
@@ -56,30 +62,50 @@ function cuts(text: TestInstance): string[] {
   return found;
 }
 
-/** Every text on screen at `moment`, each line naming it and whatever cuts the text. */
-function textsAt(moment: string): string[] {
-  return screen.queryAllByText(/./).map((node) => {
-    const found = cuts(node);
-    return `${moment}: ${String(node.props.children)}${found.length ? ` (${found.join('; ')})` : ''}`;
-  });
-}
+const ROWS = Object.keys(SCREENS) as ScreenName[];
+/** How a row reads: its texts side by side. */
+const readingOf = (row: ScreenName) => textsOf(SCREENS[row]).join(' ');
+
+/** Each moment of a launch at which the screen changes, and the row that stands from then. */
+const CHANGES = LAUNCH_SCREENS.filter(([, , row], i) => row !== LAUNCH_SCREENS[i - 1]?.[2]);
 
 describe(`at font scale ${FONT_SCALE}`, () => {
   it('every text is whole at each moment of a launch', async () => {
     await launch();
-    const seen: [string, number, string[]][] = [
-      ['the placeholder', MOMENTS.placeholder, []],
-      ['the hand-over', MOMENTS.page, [TITLE]],
-      ['the success line', MOMENTS.loaded, [TITLE, LOADED]],
-      ['the bar', MOMENTS.bar, [TITLE, LOADED, CLOSED]],
-      ['the bar gone', MOMENTS.barGone, [TITLE, LOADED]],
-    ];
-    const found: string[] = [];
-    for (const [moment, at] of seen) {
+    const problems: string[] = [];
+    // A text that differs from the rows shows at each moment it is on screen: told once.
+    const misread: string[] = [];
+    let first = '';
+    for (const [moment, at, row] of CHANGES) {
       await advanceTo(at);
-      found.push(...textsAt(moment));
+      const texts = screen.queryAllByText(/./);
+      // Texts side by side read as one, as in the row.
+      const reads = texts.map((node) => String(node.props.children)).join(' ');
+      const rowReads = readingOf(row);
+      if (reads !== rowReads) {
+        misread.push(`${moment} (${at} ms)`);
+        const other = ROWS.find((name) => name !== row && readingOf(name) === reads);
+        first ||= other
+          ? `the screen reads as row '${other}' where row '${row}' should stand: a moment that ` +
+            `moved? (the moments are in tooling/facts.ts)`
+          : `the screen reads "${reads}" where row '${row}' reads "${rowReads}"`;
+      }
+      for (const node of texts) {
+        const found = cuts(node);
+        if (found.length) {
+          problems.push(
+            `${moment} (${at} ms): "${String(node.props.children)}" is ${found.join('; ')}`,
+          );
+        }
+      }
     }
-    // The whole launch at once: a cut or an extra text shows with the moment it is at.
-    expect(found).toEqual(seen.flatMap(([moment, , texts]) => texts.map((t) => `${moment}: ${t}`)));
+    if (misread.length) {
+      problems.unshift(
+        `at ${misread.join(', ')} the texts differ from the rows in ${SCREENS_FILE}; ` +
+          `at the first, ${first}`,
+      );
+    }
+    // The whole launch at once: a cut shows with the moment it is at.
+    expect(problems).toEqual([]);
   });
 });

@@ -2,16 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { main } from '../app/main';
 import { RootHost } from '../platform/root';
-import {
-  BAR_FADE_OUT_MS,
-  CLOSED,
-  LOADED,
-  LOG,
-  MOMENTS,
-  PAGE_SPINNER,
-  PLACEHOLDER_SPINNER,
-  TITLE,
-} from '../tooling/facts';
+import { BAR_FADE_OUT_MS, LOG, MOMENTS } from '../tooling/facts';
+import { LAUNCH_SCREENS, type ScreenName, screenDifferences } from '../tooling/screens';
+import { ariaSnapshot } from './support/aria_snapshot';
 import { launch } from './support/launch_app';
 import { logs } from './support/utils';
 
@@ -33,24 +26,14 @@ const STEP = 10;
 /** Well past the last moment, to see that nothing more happens. */
 const END = MOMENTS.barGone + 2000;
 
-const PLACEHOLDER = `spinner "${PLACEHOLDER_SPINNER}"`;
-const LOADING = `${TITLE} | spinner "${PAGE_SPINNER}"`;
-const SHOWN = `${TITLE} | ${LOADED}`;
-const WITH_BAR = `${TITLE} | ${LOADED} | ${CLOSED}`;
 /** No surface: between the unmount and the new mount. */
 const DOWN = 'down';
 
 type Surface = Awaited<ReturnType<typeof render>>;
 
-/** What the user sees on `surface`: every text in order, then the names of the spinners. */
+/** What the user sees on `surface`, as a screen reader meets it: its aria snapshot's lines. */
 function view(surface: Surface): string {
-  const texts = surface.queryAllByText(/./).map((node) => String(node.props.children));
-  const spinners = surface
-    .queryAllByRole('progressbar')
-    .map(
-      (node) => `spinner "${String(node.props['aria-label'] ?? node.props.accessibilityLabel)}"`,
-    );
-  return [...texts, ...spinners].join(' | ');
+  return ariaSnapshot(surface.container).join('\n');
 }
 
 interface Segment {
@@ -129,22 +112,47 @@ async function ordinaryLaunch(): Promise<Run> {
   return ordinary;
 }
 
+/** The step at or just before `at` ms. */
+const stepAt = (at: number) => Math.floor(at / STEP);
+
+/** The first moment of the launch at which `row` stands. */
+const firstMoment = (row: ScreenName) => LAUNCH_SCREENS.find(([, , name]) => name === row)![1];
+
 describe('an ordinary launch, the measure for a restart', () => {
+  // The restarts below are held against this run, not against the rows: a screen that differs
+  // from its row is told here, once.
   it('shows each screen from its moment and writes its 11 records', async () => {
     const { views, records } = await ordinaryLaunch();
+    const differences = screenDifferences(
+      LAUNCH_SCREENS.filter(([, at]) => at <= END).map(([moment, at, row]) => ({
+        moment,
+        at: stepAt(at) * STEP,
+        row,
+        screen: views[stepAt(at)]!.split('\n'),
+      })),
+    );
+    if (differences) throw new Error(differences);
+
     const spans = segments(views);
-    expect(spans.map((span) => span.view)).toEqual([PLACEHOLDER, LOADING, SHOWN, WITH_BAR, SHOWN]);
     // The bar's text leaves the tree once its fade-out has run, up to the fade's length before
     // the bar's end: that counts as on time.
     const [placeholder, page, loaded, bar, barLeft] = spans.map((span) => span.from);
     const fadedBy = (end: number) =>
-      barLeft > end - BAR_FADE_OUT_MS && barLeft <= end ? end : barLeft;
-    expect({ placeholder, page, loaded, bar, barGone: fadedBy(MOMENTS.barGone) }).toEqual({
+      barLeft! > end - BAR_FADE_OUT_MS && barLeft! <= end ? end : barLeft;
+    expect({
+      placeholder,
+      page,
+      loaded,
+      bar,
+      barGone: fadedBy(MOMENTS.barGone),
+      screens: spans.length,
+    }).toEqual({
       placeholder: MOMENTS.placeholder,
       page: MOMENTS.page,
       loaded: MOMENTS.loaded,
       bar: MOMENTS.bar,
       barGone: MOMENTS.barGone,
+      screens: 5,
     });
 
     const count = (module: string, level: string) =>
@@ -155,14 +163,15 @@ describe('an ordinary launch, the measure for a restart', () => {
 });
 
 /**
- * Runs a launch with `restart` and holds it against an ordinary one: `then` is on screen right
- * after the new mount, and every other moment with a surface up looks as in an ordinary launch.
+ * Runs a launch with `restart` and holds it against an ordinary one: the screen of row `then`,
+ * as the ordinary launch showed it, is on screen right after the new mount, and every other
+ * moment with a surface up looks as in an ordinary launch.
  */
-async function expectUnchanged(restart: Restart, then: string) {
+async function expectUnchanged(restart: Restart, then: ScreenName) {
   const expected = await ordinaryLaunch();
   const run = await followLaunch(restart);
 
-  expect(run.views[restart.up / STEP]).toBe(then);
+  expect(run.views[restart.up / STEP]).toBe(expected.views[stepAt(firstMoment(then))]);
   // No second load, a bar that goes on for what is left of its time and never comes back.
   const unlessDown = expected.views.map((shown, i) =>
     i * STEP >= restart.down && i * STEP < restart.up ? DOWN : shown,
@@ -173,42 +182,42 @@ async function expectUnchanged(restart: Restart, then: string) {
 }
 
 describe('a restart of the surface', () => {
-  // `then`: what is on screen right after the new mount.
+  // `then`: the row on screen right after the new mount.
   it.each`
     moment                                          | down                      | up                        | then
-    ${'placeholder'}                                | ${MOMENTS.page - 500}     | ${MOMENTS.page - 500}     | ${PLACEHOLDER}
-    ${'loading'}                                    | ${MOMENTS.page + 1000}    | ${MOMENTS.page + 1000}    | ${LOADING}
-    ${'just before the load answers'}               | ${MOMENTS.loaded - STEP}  | ${MOMENTS.loaded - STEP}  | ${LOADING}
-    ${'loaded'}                                     | ${MOMENTS.loaded + 1000}  | ${MOMENTS.loaded + 1000}  | ${SHOWN}
-    ${'the bar appearing'}                          | ${MOMENTS.bar}            | ${MOMENTS.bar}            | ${WITH_BAR}
-    ${'bar on screen'}                              | ${MOMENTS.bar + 1000}     | ${MOMENTS.bar + 1000}     | ${WITH_BAR}
-    ${'after the bar'}                              | ${MOMENTS.barGone + 1000} | ${MOMENTS.barGone + 1000} | ${SHOWN}
-    ${'down across the load'}                       | ${MOMENTS.loaded - 500}   | ${MOMENTS.loaded + 500}   | ${SHOWN}
-    ${'down when the bar is due, back in its time'} | ${MOMENTS.bar - 500}      | ${MOMENTS.bar + 500}      | ${WITH_BAR}
-    ${'down when the bar ends'}                     | ${MOMENTS.barGone - 500}  | ${MOMENTS.barGone + 500}  | ${SHOWN}
-    ${'down for all of the bar'}                    | ${MOMENTS.bar - 500}      | ${MOMENTS.barGone + 500}  | ${SHOWN}
+    ${'placeholder'}                                | ${MOMENTS.page - 500}     | ${MOMENTS.page - 500}     | ${'placeholder'}
+    ${'loading'}                                    | ${MOMENTS.page + 1000}    | ${MOMENTS.page + 1000}    | ${'page'}
+    ${'just before the load answers'}               | ${MOMENTS.loaded - STEP}  | ${MOMENTS.loaded - STEP}  | ${'page'}
+    ${'loaded'}                                     | ${MOMENTS.loaded + 1000}  | ${MOMENTS.loaded + 1000}  | ${'loaded'}
+    ${'the bar appearing'}                          | ${MOMENTS.bar}            | ${MOMENTS.bar}            | ${'bar'}
+    ${'bar on screen'}                              | ${MOMENTS.bar + 1000}     | ${MOMENTS.bar + 1000}     | ${'bar'}
+    ${'after the bar'}                              | ${MOMENTS.barGone + 1000} | ${MOMENTS.barGone + 1000} | ${'loaded'}
+    ${'down across the load'}                       | ${MOMENTS.loaded - 500}   | ${MOMENTS.loaded + 500}   | ${'loaded'}
+    ${'down when the bar is due, back in its time'} | ${MOMENTS.bar - 500}      | ${MOMENTS.bar + 500}      | ${'bar'}
+    ${'down when the bar ends'}                     | ${MOMENTS.barGone - 500}  | ${MOMENTS.barGone + 500}  | ${'loaded'}
+    ${'down for all of the bar'}                    | ${MOMENTS.bar - 500}      | ${MOMENTS.barGone + 500}  | ${'loaded'}
   `(
     'at $moment ($down to $up ms) changes nothing else the user sees and writes nothing twice',
-    ({ down, up, then }: Restart & { then: string }) => expectUnchanged({ down, up }, then),
+    ({ down, up, then }: Restart & { then: ScreenName }) => expectUnchanged({ down, up }, then),
   );
 
   // As on a phone: the new surface first, the old one gone at the same moment or later.
   it.each`
     moment                                 | up                       | down                     | then
-    ${'placeholder'}                       | ${MOMENTS.page - 500}    | ${MOMENTS.page - 500}    | ${PLACEHOLDER}
-    ${'the hand-over'}                     | ${MOMENTS.page}          | ${MOMENTS.page}          | ${LOADING}
-    ${'loading'}                           | ${MOMENTS.page + 1000}   | ${MOMENTS.page + 1000}   | ${LOADING}
-    ${'just before the load answers'}      | ${MOMENTS.loaded - STEP} | ${MOMENTS.loaded - STEP} | ${LOADING}
-    ${'the bar appearing'}                 | ${MOMENTS.bar}           | ${MOMENTS.bar}           | ${WITH_BAR}
-    ${'bar on screen'}                     | ${MOMENTS.bar + 1000}    | ${MOMENTS.bar + 1000}    | ${WITH_BAR}
-    ${'both up across the hand-over'}      | ${MOMENTS.page - 500}    | ${MOMENTS.page + 500}    | ${PLACEHOLDER}
-    ${'both up across the load'}           | ${MOMENTS.loaded - 500}  | ${MOMENTS.loaded + 500}  | ${LOADING}
-    ${'both up as the bar comes'}          | ${MOMENTS.bar - 500}     | ${MOMENTS.bar + 500}     | ${SHOWN}
-    ${'both up as the bar ends'}           | ${MOMENTS.barGone - 500} | ${MOMENTS.barGone + 500} | ${WITH_BAR}
-    ${'the old one up for all of the bar'} | ${MOMENTS.bar - 500}     | ${MOMENTS.barGone + 500} | ${SHOWN}
+    ${'placeholder'}                       | ${MOMENTS.page - 500}    | ${MOMENTS.page - 500}    | ${'placeholder'}
+    ${'the hand-over'}                     | ${MOMENTS.page}          | ${MOMENTS.page}          | ${'page'}
+    ${'loading'}                           | ${MOMENTS.page + 1000}   | ${MOMENTS.page + 1000}   | ${'page'}
+    ${'just before the load answers'}      | ${MOMENTS.loaded - STEP} | ${MOMENTS.loaded - STEP} | ${'page'}
+    ${'the bar appearing'}                 | ${MOMENTS.bar}           | ${MOMENTS.bar}           | ${'bar'}
+    ${'bar on screen'}                     | ${MOMENTS.bar + 1000}    | ${MOMENTS.bar + 1000}    | ${'bar'}
+    ${'both up across the hand-over'}      | ${MOMENTS.page - 500}    | ${MOMENTS.page + 500}    | ${'placeholder'}
+    ${'both up across the load'}           | ${MOMENTS.loaded - 500}  | ${MOMENTS.loaded + 500}  | ${'page'}
+    ${'both up as the bar comes'}          | ${MOMENTS.bar - 500}     | ${MOMENTS.bar + 500}     | ${'loaded'}
+    ${'both up as the bar ends'}           | ${MOMENTS.barGone - 500} | ${MOMENTS.barGone + 500} | ${'bar'}
+    ${'the old one up for all of the bar'} | ${MOMENTS.bar - 500}     | ${MOMENTS.barGone + 500} | ${'loaded'}
   `(
     'with a new surface up at $moment ($up ms) before the old one goes ($down ms) changes nothing the user sees',
-    ({ down, up, then }: Restart & { then: string }) =>
+    ({ down, up, then }: Restart & { then: ScreenName }) =>
       expectUnchanged({ down, up, newFirst: true }, then),
   );
 });

@@ -1,9 +1,18 @@
-import { BAR_FADE_OUT_MS, FAILURE_BAR_GONE, MOMENTS } from '../tooling/facts';
-import { JUST_BEFORE_MS, LAUNCH_SCREENS, type ScreenMoment, SCREENS } from '../tooling/screens';
-import { ariaSnapshot } from './support/aria_snapshot';
-import { launch } from './support/launch_app';
+import { BAR_FADE_OUT_MS, FAILURE_BAR_GONE, LOAD_FAILED, MOMENTS, TITLE } from '../tooling/facts';
+import {
+  type Heard,
+  heardBetween,
+  JUST_BEFORE_MS,
+  LAUNCH_SCREENS,
+  type ScreenMoment,
+  type ScreenName,
+  SCREENS,
+  SCREENS_FILE,
+  screenDifferences,
+  type ScreenSeen,
+} from '../tooling/screens';
+import { followScreens } from './support/launch_app';
 import { loads } from './support/failing_loads';
-import { advanceTo } from './support/utils';
 
 jest.mock('../platform/delay', () =>
   jest
@@ -26,22 +35,42 @@ const FAILED_LOAD_SCREENS: readonly ScreenMoment[] = [
   ['the end of an ordinary launch', MOMENTS.barGone, 'failed'],
 ];
 
-describe('what each screen holds, and nothing more', () => {
-  it.each`
-    launch                         | loadsFail | moments
-    ${'one launch'}                | ${false}  | ${LAUNCH_SCREENS}
-    ${'a launch whose loads fail'} | ${true}   | ${FAILED_LOAD_SCREENS}
-  `('$launch', async ({ loadsFail, moments }: { loadsFail: boolean; moments: ScreenMoment[] }) => {
-    loads.fail = loadsFail;
-    await launch();
-    const seen = [];
-    for (const [moment, at] of moments) {
-      await advanceTo(at);
-      seen.push({ moment, at, screen: ariaSnapshot() });
-    }
-    // All moments at once: a change that shows at several of them shows at each.
-    expect(seen).toEqual(
-      moments.map(([moment, at, name]) => ({ moment, at, screen: SCREENS[name] })),
-    );
+// Both launches in one test: a text that both show differs once, not once a launch.
+it('each screen comes at its moment, not before, and holds its row and nothing more', async () => {
+  const seen: ScreenSeen[] = await followScreens(LAUNCH_SCREENS);
+  loads.fail = true;
+  const failed = await followScreens(FAILED_LOAD_SCREENS, 'failing loads: ');
+  const differences = screenDifferences([...seen, ...failed]);
+  if (differences) throw new Error(differences);
+});
+
+describe('how a difference from the rows is told', () => {
+  const renamed = (row: ScreenName) => SCREENS[row].map((line) => line.replace(TITLE, 'Renamed'));
+
+  it('a renamed text once, with every moment it shows at and the file to edit', () => {
+    const told = screenDifferences([
+      { moment: 'page', at: 1000, row: 'page', screen: renamed('page') },
+      { moment: 'bar', at: 6000, row: 'bar', screen: renamed('bar') },
+    ]);
+    expect(told?.match(/tooling\/screens.ts says/g)).toHaveLength(1);
+    expect(told).toContain(`rows 'page', 'bar', at page (1000 ms), bar (6000 ms):`);
+    expect(told).toContain(`the screen holds instead:\n      ${renamed('page')[1]}`);
+    expect(told).toContain(SCREENS_FILE);
   });
+
+  it('a screen that holds another row as a moment that moved', () => {
+    const told = screenDifferences([
+      { moment: 'loaded', at: 3000, row: 'loaded', screen: SCREENS.page },
+    ]);
+    expect(told).toContain(`row 'loaded', at loaded (3000 ms):\n    the screen holds row 'page'`);
+    expect(told).toContain('tooling/facts.ts');
+  });
+});
+
+it.each<[ScreenName, ScreenName, Heard[]]>([
+  ['placeholder', 'page', [{ cue: 'heading', text: TITLE, level: 1 }]],
+  ['page', 'failedBar', [{ cue: 'live region', text: LOAD_FAILED }]],
+  ['bar', 'loaded', []],
+])('a listener hears, from row %s to row %s, what comes, once', (from, to, heard) => {
+  expect(heardBetween(from, to)).toEqual(heard);
 });

@@ -1,7 +1,9 @@
 // Everything each screen of the app holds, as a screen reader meets it: written once for the
 // Jest tests and the browser tests, in the form of Playwright's aria snapshots (one line per
 // node, `- role "name"`, children indented), so the browser's own accessibility tree is compared
-// as it is. Plain values only, like facts.ts.
+// as it is. What a user reads and hears is derived from these rows, so a text on screen is one
+// line here and nowhere else in the tests.
+// Erasable TypeScript only, like facts.ts: Node may run this file with its types stripped.
 import {
   BAR_FADE_OUT_MS,
   CLOSED,
@@ -13,21 +15,28 @@ import {
   TITLE,
 } from './facts.ts';
 
+/** Where the rows live: the file a failure sends its reader to. */
+export const SCREENS_FILE = 'tooling/screens.ts';
+/** Where their texts and moments live. */
+const FACTS_FILE = 'tooling/facts.ts';
+
 const BANNER = ['- banner:', `  - heading "${TITLE}" [level=1]`];
+/** The page's body once its ad has loaded, with the bar or without. */
+const LOADED_BODY = `- main: ${LOADED}`;
 
 /** Each screen, line by line; nothing else may be on it. */
 export const SCREENS = {
   placeholder: ['- main:', `  - progressbar "${PLACEHOLDER_SPINNER}"`],
   page: [...BANNER, '- main:', `  - progressbar "${PAGE_SPINNER}"`],
-  loaded: [...BANNER, `- main: ${LOADED}`],
+  loaded: [...BANNER, LOADED_BODY],
   /** The closing bar, in the live region beside the page. */
-  bar: [...BANNER, `- main: ${LOADED}`, `- text: ${CLOSED}`],
+  bar: [...BANNER, LOADED_BODY, `- text: ${CLOSED}`],
   failed: [...BANNER, `- main: ${LOAD_FAILED}`],
   /** The failure, on the page and in its bar. */
   failedBar: [...BANNER, `- main: ${LOAD_FAILED}`, `- text: ${LOAD_FAILED}`],
 } as const satisfies Record<string, readonly string[]>;
 
-type ScreenName = keyof typeof SCREENS;
+export type ScreenName = keyof typeof SCREENS;
 
 /** How long before a moment the screen is read again, to see that it has not come early. */
 export const JUST_BEFORE_MS = 1;
@@ -47,4 +56,153 @@ export const LAUNCH_SCREENS: readonly ScreenMoment[] = [
   // Its fade-out, which only the browser animates, takes the bar's last 100 ms.
   ['just before the bar fades out', MOMENTS.barGone - BAR_FADE_OUT_MS - JUST_BEFORE_MS, 'bar'],
   ['bar gone', MOMENTS.barGone, 'loaded'],
+  // Nothing comes after the bar: no second one, no change of the page.
+  ['long after the bar', MOMENTS.barGone + 10_000, 'loaded'],
 ];
+
+/** One line of a row, read: its role, its name, its heading level and the text it holds. */
+interface Line {
+  role: string;
+  name?: string;
+  level?: number;
+  text?: string;
+}
+
+// `- role "name" [level=1]: text`, each part but the role optional; names are JSON strings.
+const LINE = /^\s*- (\w+)(?: ("(?:[^"\\]|\\.)*"))?((?: \[[^\]]*\])*):?(?: (.*))?$/;
+
+/** A YAML scalar as Playwright writes one: quoted as JSON where it would be misread. */
+const unquote = (scalar: string) => (scalar.startsWith('"') ? JSON.parse(scalar) : scalar);
+
+function readLine(line: string): Line {
+  const match = LINE.exec(line);
+  if (!match) throw new Error(`${SCREENS_FILE}: not a line of an aria snapshot: ${line}`);
+  const [, role, name, attributes, text] = match;
+  const level = /\[level=(\d+)\]/.exec(attributes ?? '')?.[1];
+  return {
+    role: role!,
+    name: name === undefined ? undefined : JSON.parse(name),
+    level: level === undefined ? undefined : Number(level),
+    text: text === undefined ? undefined : unquote(text),
+  };
+}
+
+/**
+ * The texts drawn on a screen, in order: the heading's, which names it, and every text that a
+ * line holds. A spinner's name is said, not drawn. Texts side by side in one box make one line of
+ * the snapshot, and so one text here.
+ */
+export function textsOf(lines: readonly string[]): string[] {
+  return lines.flatMap((line) => {
+    const { role, name, text } = readLine(line);
+    return [role === 'heading' ? name : undefined, text].filter((t): t is string => !!t);
+  });
+}
+
+/** The names of the spinners on a screen, in order. */
+export function spinnersOf(lines: readonly string[]): string[] {
+  return lines
+    .map(readLine)
+    .flatMap(({ role, name }) => (role === 'progressbar' && name ? [name] : []));
+}
+
+/**
+ * What a screen reader says unasked as a change comes: the page's title, as the focus (on the
+ * web) or an announcement (on Android) takes the listener to it, or a text that comes into a
+ * live region.
+ */
+export type Heard =
+  { cue: 'heading'; text: string; level: number } | { cue: 'live region'; text: string };
+
+/**
+ * What a listener hears as the screen goes from row `from` to row `to`: each line that comes,
+ * in order; a heading by its name, any other text from its live region. Words that come twice at
+ * once (a failure, on the page and in its bar) are said once. Spinners and leaving lines are
+ * silent.
+ */
+export function heardBetween(from: ScreenName, to: ScreenName): Heard[] {
+  const before = [...SCREENS[from]];
+  const heard: Heard[] = [];
+  for (const line of SCREENS[to]) {
+    const stood = before.indexOf(line);
+    if (stood >= 0) {
+      before.splice(stood, 1);
+      continue;
+    }
+    const { role, name, level, text } = readLine(line);
+    if (role === 'heading' && name) heard.push({ cue: 'heading', text: name, level: level ?? 0 });
+    if (text && !heard.some((h) => h.text === text)) heard.push({ cue: 'live region', text });
+  }
+  return heard;
+}
+
+/** The screen as read at a moment, beside the row that should stand then. */
+export interface ScreenSeen {
+  moment: string;
+  at: number;
+  row: ScreenName;
+  screen: readonly string[];
+}
+
+const sameLines = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((line, i) => line === b[i]);
+
+/** The lines of `a` that `b` lacks, as many times as `a` has them more. */
+function linesNotIn(a: readonly string[], b: readonly string[]): string[] {
+  const left = [...b];
+  return a.filter((line) => {
+    const i = left.indexOf(line);
+    if (i < 0) return true;
+    left.splice(i, 1);
+    return false;
+  });
+}
+
+const quoted = (lines: readonly string[]) => lines.map((line) => `      ${line}`).join('\n');
+const where = ({ moment, at }: ScreenSeen) => `${moment} (${at} ms)`;
+
+/**
+ * Every way in which the screens seen differ from their rows, in words, or null where none
+ * does. A difference that shows at several moments (a renamed text, say) is told once, with the
+ * moments it shows at, the lines that differ and the whole screen at the first of them.
+ */
+export function screenDifferences(seen: readonly ScreenSeen[]): string | null {
+  const groups = new Map<string, { head: string; rows: Set<ScreenName>; at: ScreenSeen[] }>();
+  for (const one of seen) {
+    const row: readonly string[] = SCREENS[one.row];
+    if (sameLines(one.screen, row)) continue;
+    const other = (Object.keys(SCREENS) as ScreenName[]).find(
+      (name) => name !== one.row && sameLines(one.screen, SCREENS[name]),
+    );
+    const missing = linesNotIn(row, one.screen);
+    const extra = linesNotIn(one.screen, row);
+    const head = other
+      ? `the screen holds row '${other}' instead: a moment that moved? The moments are in ` +
+        `${FACTS_FILE}, the row of each moment in ${SCREENS_FILE}`
+      : missing.length + extra.length === 0
+        ? 'the screen holds the same lines in another order'
+        : [
+            ...(missing.length ? [`${SCREENS_FILE} says:\n${quoted(missing)}`] : []),
+            ...(extra.length ? [`the screen holds instead:\n${quoted(extra)}`] : []),
+          ].join('\n    ');
+    const group = groups.get(head) ?? { head, rows: new Set(), at: [] };
+    group.rows.add(one.row);
+    group.at.push(one);
+    groups.set(head, group);
+  }
+  if (groups.size === 0) return null;
+  const told = [...groups.values()].map(({ head, rows, at }) => {
+    const [first] = at;
+    const names = [...rows].map((name) => `'${name}'`).join(', ');
+    return [
+      `- row${rows.size > 1 ? 's' : ''} ${names}, at ${at.map(where).join(', ')}:`,
+      `    ${head}`,
+      `    the whole screen at ${where(first!)}:\n${quoted(first!.screen)}`,
+    ].join('\n');
+  });
+  return [
+    `The screen differs from its row in ${SCREENS_FILE} (if the app is right, edit the row ` +
+      `there; the texts it is built from are in ${FACTS_FILE}):`,
+    ...told,
+  ].join('\n');
+}

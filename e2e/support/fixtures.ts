@@ -11,6 +11,7 @@ import {
   type Seen,
   waitForSeen,
 } from './recorder.ts';
+import { type ScreenName, screenDifferences, type ScreenSeen } from '../../tooling/screens.ts';
 import { expectOnTimeline, FRAME_MS, STEPS } from './timeline.ts';
 
 export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium on PATH)';
@@ -114,6 +115,22 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** The whole document's tree as Playwright reads it for a screen reader, line by line. */
+export async function screenOf(page: Page): Promise<string[]> {
+  return (await page.locator('body').ariaSnapshot()).split('\n');
+}
+
+/** Fails, telling each difference once, unless every screen seen is its row. */
+export function expectRows(seen: readonly ScreenSeen[]): void {
+  const differences = screenDifferences(seen);
+  if (differences) throw new Error(differences);
+}
+
+/** Reads the screen at `moment` (`at` ms) and fails unless it is row `row`. */
+export async function expectRow(page: Page, moment: string, at: number, row: ScreenName) {
+  expectRows([{ moment, at, row, screen: await screenOf(page) }]);
+}
 
 /**
  * Notes the page's console output in `problems`, and fails the test on an uncaught error at

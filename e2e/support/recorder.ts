@@ -5,7 +5,7 @@
 // from this module's scope.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { CLOSED, LOADED, PAGE_SPINNER, PLACEHOLDER_SPINNER, TITLE } from '../../tooling/facts.ts';
+import { PAGE_SPINNER, PLACEHOLDER_SPINNER } from '../../tooling/facts.ts';
 
 /** The time of the app's `main` mark, the origin of its timeline. */
 export const MAIN_MARK = 'main';
@@ -22,8 +22,9 @@ export interface Snapshot {
   app: boolean;
   /** Text of the level-1 heading, '' without one. */
   heading: string;
+  /** The page is there, its spinner gone: its load has answered. */
   loaded: boolean;
-  /** How many times the closing message is on screen. */
+  /** How many message bars are on screen. */
   bars: number;
   /** Opacity of the message bar as drawn (its own times its ancestors'), 0 without a bar. */
   barOpacity: number;
@@ -59,14 +60,9 @@ export interface Recording {
   main: { t: number; date: number } | null;
 }
 
-interface Texts {
-  title: string;
-  loaded: string;
-  closed: string;
-  mainMark: string;
-}
-
-function installRecorder(texts: Texts): void {
+// The screens are told apart by their make-up, not by their texts: a text that differs from its
+// row is then told as such by the tests that read the rows, not as a screen that never came.
+function installRecorder(mainMark: string): void {
   const now = () => performance.now();
   const rec: Recording = {
     snapshots: [],
@@ -83,7 +79,7 @@ function installRecorder(texts: Texts): void {
 
   const mark = performance.mark.bind(performance);
   performance.mark = (name, options) => {
-    if (name === texts.mainMark && !rec.main) rec.main = { t: now(), date: Date.now() };
+    if (name === mainMark && !rec.main) rec.main = { t: now(), date: Date.now() };
     return mark(name, options);
   };
 
@@ -159,10 +155,17 @@ function installRecorder(texts: Texts): void {
     for (let el = node; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
     return opacity;
   };
-  const barElement = (): Element | null => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  // The bars' live region is the one outside the page's body; each bar in it is a box of text.
+  const barsOf = (): Element[] =>
+    [...document.querySelectorAll('[aria-live="polite"]')]
+      .filter((region) => !region.closest('[role="main"]'))
+      .flatMap((region) => [...region.children])
+      .filter((bar) => bar.checkVisibility() && (bar as HTMLElement).innerText.trim() !== '');
+  const textOf = (bar: Element | undefined): Element | null => {
+    if (!bar) return null;
+    const walker = document.createTreeWalker(bar, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue === texts.closed) return node.parentElement;
+      if (node.nodeValue?.trim()) return node.parentElement;
     }
     return null;
   };
@@ -173,7 +176,7 @@ function installRecorder(texts: Texts): void {
       if (shows && seen[step] === undefined) seen[step] = shot.t;
     };
     once('placeholder root', shot.app && shot.spinners.length > 0 && !shot.heading);
-    once('page', shot.heading === texts.title);
+    once('page', shot.heading !== '');
     once('loaded', shot.loaded);
     once('bar', shot.bars > 0);
     once('bar gone', seen.bar !== undefined && shot.bars === 0);
@@ -186,15 +189,17 @@ function installRecorder(texts: Texts): void {
     const body = document.body;
     if (!body) return;
     const text = body.innerText.trim();
-    const bars = text.split(texts.closed).length - 1;
+    const bars = barsOf();
+    const spinners = shown('[role="progressbar"]').map((el) => el.getAttribute('aria-label') ?? '');
+    const heading = shown('h1, [role="heading"][aria-level="1"]')[0]?.textContent ?? '';
     const shot: Omit<Snapshot, 't'> = {
       text,
-      spinners: shown('[role="progressbar"]').map((el) => el.getAttribute('aria-label') ?? ''),
+      spinners,
       app: shown('[role="main"]').length > 0,
-      heading: shown('h1, [role="heading"][aria-level="1"]')[0]?.textContent ?? '',
-      loaded: text.includes(texts.loaded),
-      bars,
-      barOpacity: bars ? Math.round(opacityOf(barElement()) * 1000) / 1000 : 0,
+      heading,
+      loaded: heading !== '' && spinners.length === 0,
+      bars: bars.length,
+      barOpacity: bars.length ? Math.round(opacityOf(textOf(bars[0])) * 1000) / 1000 : 0,
     };
     const key = JSON.stringify(shot);
     if (key === last) return;
@@ -215,8 +220,7 @@ function installRecorder(texts: Texts): void {
 
 /** Records what every page of `target` does, from before its first script. */
 export async function record(target: Page | BrowserContext): Promise<void> {
-  const texts: Texts = { title: TITLE, loaded: LOADED, closed: CLOSED, mainMark: MAIN_MARK };
-  await target.addInitScript(installRecorder, texts);
+  await target.addInitScript(installRecorder, MAIN_MARK);
 }
 
 /** The paused clock's time at launch, as Date.now() reads it. */

@@ -1,6 +1,13 @@
 import type { Recording, Seen, Snapshot } from './recorder';
 import { expectScreens, FRAME_MS, latenessOf, offTimeline } from './timeline';
-import { LOADED, MOMENTS, PAGE_SPINNER, PLACEHOLDER_SPINNER, TITLE } from '../../tooling/facts';
+import {
+  CLOSED,
+  LOADED,
+  MOMENTS,
+  PAGE_SPINNER,
+  PLACEHOLDER_SPINNER,
+  TITLE,
+} from '../../tooling/facts';
 
 // How the browser tests tell a recording off the timeline, on small recordings made here.
 
@@ -16,7 +23,7 @@ const shot = (t: number, screen: Partial<Snapshot>): Snapshot => ({
   ...screen,
 });
 
-/** One launch with `title` as the page's title and the ad loaded at `loadedAt`. */
+/** One launch with `title` as the page's title and the ad loaded at `loadedAt`, to its end. */
 function recordedLaunch({ title = TITLE, loadedAt = MOMENTS.loaded } = {}): Recording {
   const page = { heading: title, text: title };
   const snapshots = [
@@ -24,9 +31,17 @@ function recordedLaunch({ title = TITLE, loadedAt = MOMENTS.loaded } = {}): Reco
     shot(5, { spinners: [PLACEHOLDER_SPINNER] }),
     shot(MOMENTS.page, { ...page, spinners: [PAGE_SPINNER] }),
     shot(loadedAt, { ...page, text: `${title}\n${LOADED}`, loaded: true }),
+    shot(MOMENTS.bar, { ...page, text: `${title}\n${LOADED}\n${CLOSED}`, loaded: true, bars: 1 }),
+    shot(MOMENTS.barGone, { ...page, text: `${title}\n${LOADED}`, loaded: true }),
   ];
-  const seen: Partial<Record<Seen, number>> = { 'placeholder root': 5, loaded: loadedAt };
-  if (title === TITLE) seen.page = MOMENTS.page;
+  // Seen by their make-up, whatever their texts.
+  const seen: Partial<Record<Seen, number>> = {
+    'placeholder root': 5,
+    page: MOMENTS.page,
+    loaded: loadedAt,
+    bar: MOMENTS.bar,
+    'bar gone': MOMENTS.barGone,
+  };
   return {
     snapshots,
     seen,
@@ -38,6 +53,12 @@ function recordedLaunch({ title = TITLE, loadedAt = MOMENTS.loaded } = {}): Reco
     schemeChanges: [],
     main: { t: 0, date: 0 },
   };
+}
+
+/** `rec` as if its page had never come. */
+function withoutPage(rec: Recording): Recording {
+  const { page: _, ...seen } = rec.seen;
+  return { ...rec, snapshots: rec.snapshots.filter((s) => !s.heading), seen };
 }
 
 /** `rec` as if its ad had never loaded. */
@@ -60,13 +81,11 @@ describe('offTimeline', () => {
 
   it.each<[string, Recording, string]>([
     [
-      'a changed title: the page never seen, and what stood in its place',
-      recordedLaunch({ title: CHANGED_TITLE }),
+      'a page never seen: what stood in its place',
+      withoutPage(recordedLaunch()),
       `step 'page' (due ${MOMENTS.page} ms) not seen by ${BY_LOADED.dueBy} ms; the screen showed: ` +
         `launch screen: spinner '${PLACEHOLDER_SPINNER}', ${when(-50)}; ` +
-        `spinner '${PLACEHOLDER_SPINNER}' (placeholder), ${when(5)}; ` +
-        `heading '${CHANGED_TITLE}', spinner '${PAGE_SPINNER}' (page), ${when(MOMENTS.page)}; ` +
-        `heading '${CHANGED_TITLE}', text '${LOADED}', ${when(MOMENTS.loaded)}`,
+        `spinner '${PLACEHOLDER_SPINNER}' (placeholder), ${when(5)}, and so still at ${MOMENTS.loaded} ms`,
     ],
     [
       'a load never seen: the screen that stood in its place to the end',
@@ -100,7 +119,8 @@ describe('offTimeline', () => {
 });
 
 test('lateness is counted against the step before, and is NaN for a step not seen', () => {
-  expect(latenessOf(recordedLaunch({ loadedAt: LATE }).seen)).toEqual({
+  const { bar: _, 'bar gone': __, ...seen } = recordedLaunch({ loadedAt: LATE }).seen;
+  expect(latenessOf(seen)).toEqual({
     page: 0,
     loaded: 500,
     bar: NaN,
@@ -108,8 +128,11 @@ test('lateness is counted against the step before, and is NaN for a step not see
   });
 });
 
-test('a changed title fails the screens check as the missing page, not as text too early', () => {
+test('a changed title fails the screens check as a text that differs from its row', () => {
   expect(() => expectScreens(recordedLaunch({ title: CHANGED_TITLE }))).toThrow(
-    new RegExp(`^step 'page' \\(due ${MOMENTS.page} ms\\) not seen`),
+    new RegExp(
+      `^text at ${MOMENTS.page}\\.0 ms, against row 'page' in tooling/screens\\.ts[^]*` +
+        `Expected: "${TITLE}"[^]*Received: "${CHANGED_TITLE}"`,
+    ),
   );
 });

@@ -1,13 +1,13 @@
 import { expect } from '@playwright/test';
 
+import { BAR_FADE_OUT_MS, BAR_MS, MOMENTS } from '../../tooling/facts.ts';
 import {
-  BAR_FADE_OUT_MS,
-  BAR_MS,
-  LOADED,
-  MOMENTS,
-  PAGE_SPINNER,
-  TITLE,
-} from '../../tooling/facts.ts';
+  type ScreenName,
+  SCREENS,
+  SCREENS_FILE,
+  spinnersOf,
+  textsOf,
+} from '../../tooling/screens.ts';
 import { describeScreens, type Recording } from './recorder.ts';
 
 /**
@@ -158,7 +158,10 @@ export function expectBarFade(rec: Timeline) {
   );
 }
 
-/** Asserts what the screen shows in each phase of the launch. */
+/** How a row reads, its texts side by side as a user reads them down the screen. */
+const reading = (row: ScreenName) => textsOf(SCREENS[row]).join(' ');
+
+/** Asserts what the screen shows in each phase of the launch: the row of that phase. */
 export function expectScreens(rec: Timeline) {
   // First the order of the screens, so that a screen that never came is named as such rather
   // than read as the one before it showing too much.
@@ -168,15 +171,14 @@ export function expectScreens(rec: Timeline) {
   const loaded = times.loaded ?? Infinity;
   for (const shot of snapshots) {
     const at = `at ${shot.t.toFixed(1)} ms`;
-    if (shot.t < page) {
-      // The placeholder, and whatever stands before the app mounts: no text at all.
-      expect(shot.text, `text ${at}`).toBe('');
-      continue;
-    }
-    expect(shot.heading, `title ${at}`).toBe(TITLE);
-    expect(shot.spinners, `spinners ${at}`).toEqual(shot.t < loaded ? [PAGE_SPINNER] : []);
+    // Whatever stands before the app mounts, the launch screen, shows no text either.
+    const row: ScreenName =
+      shot.t < page ? 'placeholder' : shot.bars > 0 ? 'bar' : shot.t < loaded ? 'page' : 'loaded';
+    const against = `${at}, against row '${row}' in ${SCREENS_FILE}`;
+    expect(shot.text.replace(/\s+/g, ' '), `text ${against}`).toBe(reading(row));
+    if (shot.t >= page)
+      expect(shot.spinners, `spinners ${against}`).toEqual(spinnersOf(SCREENS[row]));
     expect(shot.bars, `bars ${at}`).toBeLessThanOrEqual(1);
-    if (shot.t >= loaded) expect(shot.text, `text ${at}`).toContain(LOADED);
   }
   const withBar = snapshots.map((s) => s.bars > 0);
   // A single run of snapshots with the bar: it came once and did not come back.

@@ -96,10 +96,17 @@ describe('Android export', () => {
   test('produces a Hermes bytecode bundle holding the app', () => {
     expect(path.extname(bundlePath)).toBe('.hbc');
     const bytes = fs.readFileSync(bundlePath);
-    expect(bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)).toBe(true);
+    expect(bytes.subarray(0, HERMES_MAGIC.length).toString('hex')).toBe(
+      HERMES_MAGIC.toString('hex'),
+    );
     // The page title lives in the bytecode's string table; an empty or
     // wrong entry point would not carry it.
-    expect(bytes.includes(Buffer.from(TITLE))).toBe(true);
+    if (!bytes.includes(Buffer.from(TITLE))) {
+      throw new Error(
+        `the bundle does not hold the page's title "${TITLE}" (tooling/facts.ts): a wrong entry ` +
+          `point, or a title renamed in app/open.tsx alone (${bytes.length} bytes, ${bundlePath})`,
+      );
+    }
   });
 
   test('holds none of the log texts: release builds write no records', () => {

@@ -77,8 +77,9 @@ function render(nodes: AriaNode[], indent = ''): string[] {
 /**
  * Everything on the screen as a screen reader meets it, in order, one line per node in the form
  * of Playwright's aria snapshots: roles with their names, and the texts between them. What is
- * hidden from accessibility (a root rendered ahead, for one) is left out.
+ * hidden from accessibility (a root rendered ahead, for one) is left out. Of the latest render,
+ * or of `root` where several are up at once.
  */
-export function ariaSnapshot(): string[] {
-  return render(walk(screen.container));
+export function ariaSnapshot(root: TestInstance = screen.container): string[] {
+  return render(walk(root));
 }
