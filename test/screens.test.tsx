@@ -1,10 +1,9 @@
-import { BAR_FADE_OUT_MS, FAILURE_BAR_GONE, LOAD_FAILED, MOMENTS, TITLE } from '../tooling/facts';
+import { LOAD_FAILED, TITLE } from '../tooling/facts';
 import {
+  FAILED_LAUNCH_SCREENS,
   type Heard,
   heardBetween,
-  JUST_BEFORE_MS,
   LAUNCH_SCREENS,
-  type ScreenMoment,
   type ScreenName,
   SCREENS,
   SCREENS_FILE,
@@ -20,26 +19,11 @@ jest.mock('../platform/delay', () =>
     .delayModule(),
 );
 
-const FAILED_LOAD_SCREENS: readonly ScreenMoment[] = [
-  ['placeholder', MOMENTS.placeholder, 'placeholder'],
-  ['page', MOMENTS.page, 'page'],
-  ['just before the failure', MOMENTS.loaded - JUST_BEFORE_MS, 'page'],
-  ['failure', MOMENTS.loaded, 'failedBar'],
-  [
-    'just before the failure bar fades out',
-    FAILURE_BAR_GONE - BAR_FADE_OUT_MS - JUST_BEFORE_MS,
-    'failedBar',
-  ],
-  ['failure bar gone', FAILURE_BAR_GONE, 'failed'],
-  // No show follows a failed load, so no closing bar either.
-  ['the end of an ordinary launch', MOMENTS.barGone, 'failed'],
-];
-
 // Both launches in one test: a text that both show differs once, not once a launch.
 it('each screen comes at its moment, not before, and holds its row and nothing more', async () => {
   const seen: ScreenSeen[] = await followScreens(LAUNCH_SCREENS);
   loads.fail = true;
-  const failed = await followScreens(FAILED_LOAD_SCREENS, 'failing loads: ');
+  const failed = await followScreens(FAILED_LAUNCH_SCREENS, 'failing loads: ');
   const differences = screenDifferences([...seen, ...failed]);
   if (differences) throw new Error(differences);
 });

@@ -1,20 +1,26 @@
 // What a TalkBack user who only listens hears over one launch, and where TalkBack's focus is (see
-// talkback.ts for the rules and the files they are read from).
+// talkback.ts for the rules and the files they are read from). What the page itself makes heard
+// comes from the rows of tooling/screens.ts; the window's name is TalkBack's own.
 import { render, screen } from '@testing-library/react-native';
 
 import { RootHost } from '../platform/root';
 import {
-  CLOSED,
   FAILURE_BAR_GONE,
   LOAD_FAILED,
-  LOADED,
   MOMENTS,
   PLACEHOLDER_SPINNER,
   TITLE,
 } from '../tooling/facts';
+import {
+  FAILED_LAUNCH_SCREENS,
+  heardBetween,
+  LAUNCH_SCREENS,
+  type ScreenMoment,
+  type ScreenName,
+} from '../tooling/screens';
 import { loads } from './support/failing_loads';
 import { launch } from './support/launch_app';
-import { listen, SPEECH_MS_PER_CHAR, WINDOW_NAME } from './support/talkback';
+import { type Heard, listen, SPEECH_MS_PER_CHAR, WINDOW_NAME } from './support/talkback';
 
 jest.mock('../platform/delay', () =>
   jest
@@ -26,8 +32,25 @@ jest.mock('../platform/delay', () =>
 const END = MOMENTS.barGone + 2000;
 
 /** The window's name as it opens, cut off by the title as TalkBack's focus moves to it. */
-const WINDOW = { at: MOMENTS.placeholder, how: 'window', text: WINDOW_NAME, cut: true };
-const TITLE_FOCUSED = { at: MOMENTS.page, how: 'focus', text: TITLE };
+const WINDOW: Heard = { at: MOMENTS.placeholder, how: 'window', text: WINDOW_NAME, cut: true };
+
+/**
+ * What the page makes TalkBack say as its screens follow one another: the title as the focus
+ * moves to it (platform/page_title.ts), and each text that comes into a live region.
+ */
+function pageCues(moments: readonly ScreenMoment[]): Heard[] {
+  const cues: Heard[] = [];
+  let before: ScreenName | null = null;
+  for (const [, at, row] of moments) {
+    if (before !== null && row !== before) {
+      for (const { cue, text } of heardBetween(before, row)) {
+        cues.push({ at, how: cue === 'heading' ? 'focus' : 'live region', text });
+      }
+    }
+    before = row;
+  }
+  return cues.filter(({ at }) => at <= END);
+}
 
 describe('TalkBack over one launch', () => {
   it('hears the title at the hand-over, the success line, then the closing text, once each', async () => {
@@ -35,12 +58,7 @@ describe('TalkBack over one launch', () => {
     const talkBack = listen();
     expect(await talkBack.until(MOMENTS.page - 10)).toEqual([{ ...WINDOW, cut: undefined }]);
     expect(talkBack.focus()).toBe(PLACEHOLDER_SPINNER);
-    expect(await talkBack.until(END)).toEqual([
-      WINDOW,
-      TITLE_FOCUSED,
-      { at: MOMENTS.loaded, how: 'live region', text: LOADED },
-      { at: MOMENTS.bar, how: 'live region', text: CLOSED },
-    ]);
+    expect(await talkBack.until(END)).toEqual([WINDOW, ...pageCues(LAUNCH_SCREENS)]);
     // Where a swipe starts from (platform/page_title.ts moves the focus).
     expect(talkBack.focus()).toBe(TITLE);
   });
@@ -51,11 +69,7 @@ describe('TalkBack over one launch', () => {
     const talkBack = listen();
     await talkBack.until(MOMENTS.loaded);
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
-    expect(await talkBack.until(END)).toEqual([
-      WINDOW,
-      TITLE_FOCUSED,
-      { at: MOMENTS.loaded, how: 'live region', text: LOAD_FAILED },
-    ]);
+    expect(await talkBack.until(END)).toEqual([WINDOW, ...pageCues(FAILED_LAUNCH_SCREENS)]);
     // The bar has gone, silently, and the page's line stays for a user who reads it.
     expect(FAILURE_BAR_GONE).toBeLessThan(END);
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(1);
@@ -67,12 +81,7 @@ describe('TalkBack over one launch', () => {
     await talkBack.until(MOMENTS.page + 500);
     await unmount();
     await render(<RootHost />);
-    expect(await talkBack.until(END)).toEqual([
-      WINDOW,
-      TITLE_FOCUSED,
-      { at: MOMENTS.loaded, how: 'live region', text: LOADED },
-      { at: MOMENTS.bar, how: 'live region', text: CLOSED },
-    ]);
+    expect(await talkBack.until(END)).toEqual([WINDOW, ...pageCues(LAUNCH_SCREENS)]);
   });
 
   it('hears the bar once, though the activity is recreated while it is up', async () => {
@@ -84,13 +93,14 @@ describe('TalkBack over one launch', () => {
     await unmount();
     await render(<RootHost />);
     talkBack.windowOpened();
+    const before = pageCues(LAUNCH_SCREENS).filter(({ at }) => at <= restartAt);
+    // The bar is still being read as the new window opens, which cuts it off.
+    before[before.length - 1] = { ...before[before.length - 1]!, cut: true };
     // The new window's name, then TalkBack's focus on its first item; nothing of the page's own.
     // A bar or success line heard again comes from platform/snackbar.tsx or the page's region.
     expect(await talkBack.until(END)).toEqual([
       WINDOW,
-      TITLE_FOCUSED,
-      { at: MOMENTS.loaded, how: 'live region', text: LOADED },
-      { at: MOMENTS.bar, how: 'live region', text: CLOSED, cut: true },
+      ...before,
       { at: restartAt, how: 'window', text: WINDOW_NAME },
       { at: restartAt + WINDOW_NAME.length * SPEECH_MS_PER_CHAR, how: 'focus', text: TITLE },
     ]);

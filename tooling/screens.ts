@@ -7,6 +7,7 @@
 import {
   BAR_FADE_OUT_MS,
   CLOSED,
+  FAILURE_BAR_GONE,
   LOAD_FAILED,
   LOADED,
   MOMENTS,
@@ -58,6 +59,22 @@ export const LAUNCH_SCREENS: readonly ScreenMoment[] = [
   ['bar gone', MOMENTS.barGone, 'loaded'],
   // Nothing comes after the bar: no second one, no change of the page.
   ['long after the bar', MOMENTS.barGone + 10_000, 'loaded'],
+];
+
+/** Each moment of a launch whose loads fail, and just before it. */
+export const FAILED_LAUNCH_SCREENS: readonly ScreenMoment[] = [
+  ['placeholder', MOMENTS.placeholder, 'placeholder'],
+  ['page', MOMENTS.page, 'page'],
+  ['just before the failure', MOMENTS.loaded - JUST_BEFORE_MS, 'page'],
+  ['failure', MOMENTS.loaded, 'failedBar'],
+  [
+    'just before the failure bar fades out',
+    FAILURE_BAR_GONE - BAR_FADE_OUT_MS - JUST_BEFORE_MS,
+    'failedBar',
+  ],
+  ['failure bar gone', FAILURE_BAR_GONE, 'failed'],
+  // No show follows a failed load, so no closing bar either.
+  ['the end of an ordinary launch', MOMENTS.barGone, 'failed'],
 ];
 
 /** One line of a row, read: its role, its name, its heading level and the text it holds. */
