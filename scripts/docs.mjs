@@ -3,6 +3,7 @@
 // (`npm run docs` hides Node's note that it re-reads the imported .ts files as ES modules.)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import * as prettier from 'prettier';
 
 import { docFiles, staleFigures, strayQuotes, strayTimes, writeFigures } from '../tooling/docs.ts';
 import { projectRoot } from './web-build.mjs';
@@ -11,8 +12,11 @@ const left = [];
 for (const file of docFiles(projectRoot)) {
   const path = join(projectRoot, file);
   const text = readFileSync(path, 'utf8');
-  const written = writeFigures(text);
+  let written = writeFigures(text);
   if (written !== text) {
+    // A figure that grew or shrank would leave a table's columns uneven.
+    const options = { ...(await prettier.resolveConfig(path)), filepath: path };
+    written = await prettier.format(written, options);
     writeFileSync(path, written);
     console.log(`wrote ${file}`);
   }
