@@ -23,23 +23,37 @@ it("heads the README with the app's title", () => {
 });
 
 describe('the docs check', () => {
+  // Facts of its own, so that these cases hold whatever the app's are.
+  const facts = {
+    TITLE: 'Judul',
+    CLOSED: 'Sudah ditutup.',
+    AD_MS: { load: 2500 },
+    MOMENTS: { page: 1000, loaded: 3500, bar: 6500 },
+  };
+  const problems = (doc: string) => [
+    ...staleFigures('x.md', doc, facts),
+    ...strayQuotes('x.md', doc, facts),
+    ...strayTimes('x.md', doc),
+  ];
+
   it('writes each time that names its fact, in the unit it is written in', () => {
     expect(
       writeFigures(
         'at 9 s<!-- MOMENTS.page -->, (9 ms<!-- AD_MS.load -->), 9<!-- MOMENTS.loaded - 500 --> ' +
           'and 9 ms<!-- MOMENTS.loaded -->, until 9 seconds<!-- MOMENTS.bar + 30000 -->, 9 s<!-- TITLE -->',
+        facts,
       ),
     ).toBe(
-      'at 1 s<!-- MOMENTS.page -->, (2000 ms<!-- AD_MS.load -->), 2500<!-- MOMENTS.loaded - 500 --> ' +
-        'and 3000 ms<!-- MOMENTS.loaded -->, until 36 seconds<!-- MOMENTS.bar + 30000 -->, 9 s<!-- TITLE -->',
+      'at 1 s<!-- MOMENTS.page -->, (2500 ms<!-- AD_MS.load -->), 3000<!-- MOMENTS.loaded - 500 --> ' +
+        'and 3500 ms<!-- MOMENTS.loaded -->, until 36.5 seconds<!-- MOMENTS.bar + 30000 -->, 9 s<!-- TITLE -->',
     );
   });
 
   it.each([
     [
       'a time left stale',
-      'loads (3 s<!-- AD_MS.load -->)',
-      'x.md:1: 3 s<!-- AD_MS.load --> is stale, tooling/facts.ts gives 2; run npm run docs',
+      'loads (2 s<!-- AD_MS.load -->)',
+      'x.md:1: 2 s<!-- AD_MS.load --> is stale, tooling/facts.ts gives 2.5 s; run npm run docs',
     ],
     [
       'a fact that is not one',
@@ -53,33 +67,32 @@ describe('the docs check', () => {
     ],
     [
       'a text renamed across a line break',
-      'the title "Brivon\n  Ads"',
-      /^x\.md:1: "Brivon Ads" is none of/,
+      'the title "Judul\n  Lama"',
+      /^x\.md:1: "Judul Lama" is none of/,
     ],
     [
       'a time with no fact',
-      'the bar at\n6 s',
-      /^x\.md:2: "6 s" names no fact: follow it with the one it is/,
+      'the bar at\n6.5 s',
+      /^x\.md:2: "6.5 s" names no fact: follow it with the one it is/,
     ],
     ['a time with no fact in code', 'run `wait 6 s`', /^x\.md:1: "6 s" names no fact/],
     [
       'a range with no fact',
-      'from 11 to 13 s<!-- QUIET.to -->',
-      /^x\.md:1: "11 to 13 s" names no fact/,
+      'from 11 to 13.5 s<!-- MOMENTS.bar + 7000 -->',
+      /^x\.md:1: "11 to 13.5 s" names no fact/,
     ],
   ])('fails %s, naming the doc and its line', (_, doc, problem) => {
-    const problems = [staleFigures, strayQuotes, strayTimes].flatMap((check) => check('x.md', doc));
-    expect(problems).toEqual([
+    expect(problems(doc)).toEqual([
       typeof problem === 'string' ? problem : expect.stringMatching(problem),
     ]);
   });
 
   it("passes the app's texts, across a line break, and times that are not the app's", () => {
-    const doc =
-      'The bar "Iklan telah\n  ditutup." at 6 s<!-- MOMENTS.bar -->, for 4000 ms<!-- BAR_MS -->;\n' +
-      'Jest has a 5 s limit. "instead of recommended" is not the app\'s.';
-    expect([staleFigures, strayQuotes, strayTimes].flatMap((check) => check('x.md', doc))).toEqual(
-      [],
-    );
+    expect(
+      problems(
+        'The bar "Sudah\n  ditutup." at 6.5 s<!-- MOMENTS.bar -->, then "Judul";\n' +
+          'Jest has a 5 s limit. "instead of recommended" is not the app\'s.',
+      ),
+    ).toEqual([]);
   });
 });

@@ -6,7 +6,11 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import * as facts from './facts.ts';
+import * as appFacts from './facts.ts';
+
+/** What the checks read the app from: facts.ts, or a small stand-in in their own test. */
+type Facts = Record<string, unknown>;
+const FACTS: Facts = appFacts;
 
 /** The command that writes each time that names its fact. */
 const DOCS_COMMAND = 'npm run docs';
@@ -44,7 +48,6 @@ function texts(value: unknown): string[] {
   if (value === null || typeof value !== 'object') return [];
   return Object.values(value).flatMap(texts);
 }
-const TEXTS = new Set(texts(facts));
 
 /** A number, its unit as written, and the comment naming the fact it is: `2 s<!-- AD_MS.load -->`. */
 const FIGURE = /(\d+(?:\.\d+)?)(\s?)(ms|s|seconds)?<!--([^>]*?)-->/g;
@@ -53,17 +56,16 @@ const TERM = String.raw`(?:[A-Z][A-Z0-9_]*(?:\.\w+)?|\d+)`;
 const EXPRESSION = new RegExp(String.raw`^\s*${TERM}(?:\s*[+-]\s*${TERM})*\s*$`);
 
 /** The value in ms of a figure's expression, or a reason it has none. */
-function valueOf(expression: string): number | string {
+function valueOf(expression: string, facts: Facts): number | string {
   if (!EXPRESSION.test(expression)) return `"${expression.trim()}" is no fact of tooling/facts.ts`;
   let total = 0;
   for (const [, sign, term] of expression.matchAll(/([+-]?)\s*([\w.]+)/g)) {
     const [name, key] = term.split('.');
     const fact = /^\d+$/.test(term)
       ? Number(term)
-      : (facts as Record<string, unknown>)[name] &&
-        (key === undefined
-          ? (facts as Record<string, unknown>)[name]
-          : ((facts as Record<string, unknown>)[name] as Record<string, unknown>)[key]);
+      : key === undefined
+        ? facts[name]
+        : (facts[name] as Record<string, unknown> | undefined)?.[key];
     if (typeof fact !== 'number') return `${term} is no time in tooling/facts.ts`;
     total += sign === '-' ? -fact : fact;
   }
@@ -75,9 +77,9 @@ const inUnit = (ms: number, unit: string | undefined) =>
   String(unit === 's' || unit === 'seconds' ? ms / 1000 : ms);
 
 /** `text` with each figure that names its fact written from facts.ts. */
-export function writeFigures(text: string): string {
+export function writeFigures(text: string, facts = FACTS): string {
   return text.replace(FIGURE, (whole, number, space, unit = '', expression) => {
-    const ms = valueOf(expression);
+    const ms = valueOf(expression, facts);
     return typeof ms === 'number'
       ? `${inUnit(ms, unit)}${space}${unit}<!--${expression}-->`
       : whole;
@@ -93,16 +95,17 @@ const CODE = /```[\s\S]*?```|`[^`]*`/g;
 const COMMENT = /<!--[\s\S]*?-->/g;
 
 /** Figures that are not as facts.ts gives them, or name nothing in it. */
-export function staleFigures(file: string, text: string): string[] {
+export function staleFigures(file: string, text: string, facts = FACTS): string[] {
   const problems: string[] = [];
   for (const match of blank(text, CODE).matchAll(FIGURE)) {
-    const [whole, number, , unit, expression] = match;
+    const [whole, number, space, unit = '', expression] = match;
     const at = `${file}:${lineOf(text, match.index)}`;
-    const ms = valueOf(expression);
+    const ms = valueOf(expression, facts);
     if (typeof ms === 'string') problems.push(`${at}: ${whole}: ${ms}`);
     else if (inUnit(ms, unit) !== number) {
       problems.push(
-        `${at}: ${whole} is stale, tooling/facts.ts gives ${inUnit(ms, unit)}; run ${DOCS_COMMAND}`,
+        `${at}: ${whole} is stale, tooling/facts.ts gives ${inUnit(ms, unit)}${space}${unit}; ` +
+          `run ${DOCS_COMMAND}`,
       );
     }
   }
@@ -110,13 +113,14 @@ export function staleFigures(file: string, text: string): string[] {
 }
 
 /** Quoted texts in the prose that are neither the app's nor listed in OTHER_QUOTES. */
-export function strayQuotes(file: string, text: string): string[] {
+export function strayQuotes(file: string, text: string, facts = FACTS): string[] {
+  const known = new Set(texts(facts));
   const prose = blank(blank(text, CODE), COMMENT);
   const problems: string[] = [];
   // A quote stays inside its paragraph.
   for (const match of prose.matchAll(/"((?:[^"\n]|\n(?!\s*\n))*)"/g)) {
     const quote = match[1].replace(/\s+/g, ' ');
-    if (TEXTS.has(quote) || quote in OTHER_QUOTES) continue;
+    if (known.has(quote) || quote in OTHER_QUOTES) continue;
     problems.push(
       `${file}:${lineOf(text, match.index)}: "${quote}" is none of the app's texts in ` +
         "tooling/facts.ts: quote the app as facts.ts has it, or if it is not the app's, add it " +
