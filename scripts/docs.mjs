@@ -3,7 +3,7 @@
 // (`npm run docs` hides Node's note that it re-reads the imported .ts files as ES modules.)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import * as prettier from 'prettier';
+import prettier from 'prettier';
 
 import { docFiles, staleFigures, strayQuotes, strayTimes, writeFigures } from '../tooling/docs.ts';
 import { projectRoot } from './web-build.mjs';
