@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const projectRoot = path.dirname(require.resolve('../../package.json'));
+const projectRoot = path.dirname(require.resolve('../../../package.json'));
 
 // Generated or installed folders that a copy must not carry along.
 const SKIP = new Set([
