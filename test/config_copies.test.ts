@@ -35,27 +35,23 @@ const cssVar = (css: string | undefined, name: string) =>
   css && new RegExp(`${name}:\\s*([^;]+);`).exec(css)?.[1].trim();
 
 describe('the title', () => {
-  it("is app.json's name, which Expo writes into the web document's <title>", () => {
-    // The launcher label follows the title too: it is the name a user finds the app by.
+  it("is app.json's name, the launcher label", () => {
     expect({
       'app.json expo.name': appJson.name,
       'app.json expo.web.name': appJson.web?.name,
-    }).toEqual({
-      'app.json expo.name': TITLE,
-      'app.json expo.web.name': undefined,
-    });
+    }).toEqual({ 'app.json expo.name': TITLE, 'app.json expo.web.name': undefined });
+  });
+
+  it("is written into the web document by Expo, from app.json's name, and only there", () => {
     const titles = [...indexHtml.matchAll(/<title>([^<]*)<\/title>/g)].map((match) => match[1]);
     expect({ 'public/index.html <title>': titles }).toEqual({
       'public/index.html <title>': ['%WEB_TITLE%'],
     });
+    expect({ 'public/index.html quotes the title': indexHtml.includes(TITLE) }).toEqual({
+      'public/index.html quotes the title': false,
+    });
     // Expo writes it as it is, unescaped.
     expect(TITLE).not.toMatch(/[<>&"]/);
-  });
-
-  it('is written nowhere else in the web document', () => {
-    expect({ 'public/index.html': indexHtml.includes(TITLE) }).toEqual({
-      'public/index.html': false,
-    });
   });
 });
 
