@@ -31,6 +31,7 @@ const OTHER_TIMES: Record<string, string> = {
   'at most 20 ms': "the browser timing test's bound (e2e/timing.test.ts)",
   'over 0.4 s': "AndroidX's splash fade-out",
   'to 30 seconds': "an Android accessibility setting's value",
+  'load moved to 2.5 s': 'a change to the app, as an example (README.md)',
 };
 
 /** The docs that quote the app: README.md and docs/*.md, from the project root. */
