@@ -14,20 +14,36 @@ const read = (file: string) => readFileSync(join(root, file), 'utf8');
 const appJson = JSON.parse(read('app.json')).expo;
 const indexHtml = read('public/index.html');
 
-/** A copy of a theme colour: where it is, what it stands for, what it says and what it must be. */
-type Copy = { file: string; what: string; written: string | undefined; theme: string };
+const THEMES = { light: lightTheme.colors, dark: darkTheme.colors };
+type Role = `${keyof typeof THEMES}.${'background' | 'primary'}`;
 
-/** Each copy that is not the same colour as the theme's, as a line that says where to fix it. */
+/** A copy of a theme colour: its file, its place there, what it says, and which colour it is. */
+type Copy = [file: string, what: string, written: string | undefined, role: Role];
+
+/** An opaque colour as #RRGGBB, to paste where a copy went stale. */
+const hex = (color: string) =>
+  `#${parseColor(color)!
+    .slice(0, 3)
+    .map((n) => Math.round(n).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+
+/** The theme's colour that a role names: `dark.primary` is `darkTheme.colors.primary`. */
+const themeColor = (role: Role) => {
+  const [mode, key] = role.split('.') as [keyof typeof THEMES, 'background' | 'primary'];
+  return THEMES[mode][key];
+};
+
+/** Each copy that is not the theme's colour, as a line that says where to fix it and with what. */
 const stale = (copies: Copy[]) =>
   copies
-    .filter(({ written, theme }) => {
-      const [a, b] = [written, theme].map((color) => color && parseColor(color));
-      return (
-        !a || !b || a.some((channel, i) => Math.round(channel * 1000) !== Math.round(b[i] * 1000))
-      );
+    .filter(([, , written, role]) => {
+      const [a, b] = [written && parseColor(written), parseColor(themeColor(role))];
+      return !a || !b || a.some((channel, i) => Math.abs(channel - b[i]) > 1e-3);
     })
     .map(
-      ({ file, what, written, theme }) => `${file}: ${what} is ${written}, the theme's is ${theme}`,
+      ([file, what, written, role]) =>
+        `${file}: ${what} is ${written}, the theme's ${role} is ${hex(themeColor(role))}`,
     );
 
 /** The value of a custom property in the first rule of `css` that sets it. */
@@ -72,52 +88,17 @@ describe('the theme colours', () => {
       (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
     )?.[1];
     const html = 'public/index.html';
-    expect(
-      stale([
-        {
-          file: html,
-          what: '--launch-background',
-          written: cssVar(light, '--launch-background'),
-          theme: lightTheme.colors.background,
-        },
-        {
-          file: html,
-          what: '--launch-primary',
-          written: cssVar(light, '--launch-primary'),
-          theme: lightTheme.colors.primary,
-        },
-        {
-          file: html,
-          what: 'dark --launch-background',
-          written: cssVar(dark, '--launch-background'),
-          theme: darkTheme.colors.background,
-        },
-        {
-          file: html,
-          what: 'dark --launch-primary',
-          written: cssVar(dark, '--launch-primary'),
-          theme: darkTheme.colors.primary,
-        },
-        {
-          file: 'app.json',
-          what: 'expo-splash-screen backgroundColor',
-          written: splash?.backgroundColor,
-          theme: lightTheme.colors.background,
-        },
-        {
-          file: 'app.json',
-          what: 'expo-splash-screen dark.backgroundColor',
-          written: splash?.dark?.backgroundColor,
-          theme: darkTheme.colors.background,
-        },
-        {
-          file: 'app.json',
-          what: 'android.adaptiveIcon.backgroundColor',
-          written: appJson.android.adaptiveIcon.backgroundColor,
-          theme: lightTheme.colors.primary,
-        },
-      ]),
-    ).toEqual([]);
+    // prettier-ignore
+    const copies: Copy[] = [
+      [html, '--launch-background', cssVar(light, '--launch-background'), 'light.background'],
+      [html, '--launch-primary', cssVar(light, '--launch-primary'), 'light.primary'],
+      [html, 'dark --launch-background', cssVar(dark, '--launch-background'), 'dark.background'],
+      [html, 'dark --launch-primary', cssVar(dark, '--launch-primary'), 'dark.primary'],
+      ['app.json', 'expo-splash-screen backgroundColor', splash?.backgroundColor, 'light.background'],
+      ['app.json', 'expo-splash-screen dark.backgroundColor', splash?.dark?.backgroundColor, 'dark.background'],
+      ['app.json', 'android.adaptiveIcon.backgroundColor', appJson.android.adaptiveIcon.backgroundColor, 'light.primary'],
+    ];
+    expect(stale(copies)).toEqual([]);
   });
 
   it('are the ones Node reads for the theme plugin, the icons and the bench (plugins/paper-theme.js)', () => {
