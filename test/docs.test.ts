@@ -11,9 +11,11 @@ const docs = docFiles(root).map((file) => [file, readFileSync(join(root, file), 
 
 describe.each(docs)('%s', (file, text) => {
   it("quotes only the app's texts, and its times as npm run docs writes them", () => {
-    expect(staleFigures(file, text)).toEqual([]);
-    expect(strayQuotes(file, text)).toEqual([]);
-    expect(strayTimes(file, text)).toEqual([]);
+    expect([
+      ...staleFigures(file, text),
+      ...strayQuotes(file, text),
+      ...strayTimes(file, text),
+    ]).toEqual([]);
   });
 });
 
