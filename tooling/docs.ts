@@ -98,7 +98,7 @@ const COMMENT = /<!--[\s\S]*?-->/g;
 /** Figures that are not as facts.ts gives them, or name nothing in it. */
 export function staleFigures(file: string, text: string, facts = FACTS): string[] {
   const problems: string[] = [];
-  for (const match of blank(text, CODE).matchAll(FIGURE)) {
+  for (const match of text.matchAll(FIGURE)) {
     const [whole, number, space, unit = '', expression] = match;
     const at = `${file}:${lineOf(text, match.index)}`;
     const ms = valueOf(expression, facts);
@@ -118,8 +118,8 @@ export function strayQuotes(file: string, text: string, facts = FACTS): string[]
   const known = new Set(texts(facts));
   const prose = blank(blank(text, CODE), COMMENT);
   const problems: string[] = [];
-  // A quote stays inside its paragraph.
-  for (const match of prose.matchAll(/"((?:[^"\n]|\n(?!\s*\n))*)"/g)) {
+  // Straight or curly, and inside its paragraph.
+  for (const match of prose.matchAll(/["“]((?:[^"”\n]|\n(?!\s*\n))*)["”]/g)) {
     const quote = match[1].replace(/\s+/g, ' ');
     if (known.has(quote) || quote in OTHER_QUOTES) continue;
     problems.push(
