@@ -67,6 +67,7 @@ describe('the docs check', () => {
       'the bar "Iklan ditutup."',
       /^x\.md:1: "Iklan ditutup\." is none of the app's texts in tooling\/facts\.ts/,
     ],
+    ['a text in curly quotes', 'the bar “Iklan ditutup.”', /^x\.md:1: "Iklan ditutup\." is none/],
     [
       'a text renamed across a line break',
       'the title "Judul\n  Lama"',
@@ -78,6 +79,11 @@ describe('the docs check', () => {
       /^x\.md:2: "6.5 s" names no fact: follow it with the one it is/,
     ],
     ['a time with no fact in code', 'run `wait 6 s`', /^x\.md:1: "6 s" names no fact/],
+    [
+      'a time left stale in code',
+      '`at 2 s<!-- AD_MS.load -->`',
+      'x.md:1: 2 s<!-- AD_MS.load --> is stale, tooling/facts.ts gives 2.5 s; run npm run docs',
+    ],
     [
       'a range with no fact',
       'from 11 to 13.5 s<!-- MOMENTS.bar + 7000 -->',
