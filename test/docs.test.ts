@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { docFiles, staleFigures, strayQuotes, strayTimes, writeFigures } from '../tooling/docs';
+import { parseColor } from '../platform/css_color';
+import { darkTheme, lightTheme } from '../platform/theme';
 import { TITLE } from '../tooling/facts';
 
 const root = join(__dirname, '..');
@@ -17,6 +19,24 @@ describe.each(docs)('%s', (file, text) => {
       ...strayTimes(file, text),
     ]).toEqual([]);
   });
+});
+
+it("quotes no colour but the theme's primary and background, light and dark", () => {
+  const theme = [lightTheme, darkTheme].flatMap(({ colors }) => [
+    colors.primary,
+    colors.background,
+  ]);
+  const same = (a: string, b: string) =>
+    JSON.stringify(parseColor(a)) === JSON.stringify(parseColor(b));
+  const strays = docs.flatMap(([file, text]) =>
+    [...text.matchAll(/#[0-9a-f]{6}\b/gi)]
+      .filter(([hex]) => !theme.some((color) => same(hex, color)))
+      .map((match) => {
+        const line = text.slice(0, match.index).split('\n').length;
+        return `${file}:${line}: ${match[0]} is none of platform/theme.ts's`;
+      }),
+  );
+  expect(strays).toEqual([]);
 });
 
 it("heads the README with the app's title", () => {
