@@ -33,7 +33,7 @@ it("quotes no colour but the theme's primary and background, light and dark", ()
       .filter(([hex]) => !theme.some((color) => same(hex, color)))
       .map((match) => {
         const line = text.slice(0, match.index).split('\n').length;
-        return `${file}:${line}: ${match[0]} is none of platform/theme.ts's`;
+        return `${file}:${line}: ${match[0]} is none of platform/theme.ts's primary and background colours`;
       }),
   );
   expect(strays).toEqual([]);
