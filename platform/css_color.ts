@@ -1,3 +1,6 @@
+// The one colour parser, for the app and for the theme plugin, which Node requires at prebuild
+// as this file is (type stripping): so erasable TypeScript only, and no imports.
+
 /** A colour's channels, 0–255, and its alpha, 0–1. */
 export type Rgba = [number, number, number, number];
 

@@ -6,9 +6,7 @@
 //
 // The theme's items point at resources that have a night variant, so AppTheme stays one style
 // that every plugin edits in values/styles.xml, and Android picks the value for the mode.
-const fs = require('node:fs');
 const path = require('node:path');
-const Module = require('node:module');
 const {
   AndroidConfig,
   XML,
@@ -16,6 +14,10 @@ const {
   withAndroidColorsNight,
   withFinalizedMod,
 } = require('expo/config-plugins');
+
+// The app's own parser: Node 24 loads the .ts as it is (type stripping), as Jest does through Babel.
+const { parseColor } = require('../platform/css_color.ts');
+const { themeColors } = require('./paper-theme');
 
 const BACKGROUND_COLOR = 'pageBackground';
 const LIGHT_BARS_BOOL = 'lightSystemBars';
@@ -26,72 +28,6 @@ const ITEMS = [
   { name: 'android:windowLightStatusBar', value: `@bool/${LIGHT_BARS_BOOL}` },
   { name: 'android:windowLightNavigationBar', value: `@bool/${LIGHT_BARS_BOOL}`, targetApi: '27' },
 ];
-
-/** Paper's Material 3 theme module for each mode, in its CommonJS build (Node loads that one). */
-const PAPER_THEMES = {
-  light: ['lib/commonjs/styles/themes/v3/LightTheme.js', 'MD3LightTheme'],
-  dark: ['lib/commonjs/styles/themes/v3/DarkTheme.js', 'MD3DarkTheme'],
-};
-
-/**
- * `colors.background` of Paper's installed light and dark themes, which the page paints. The
- * theme modules take only `Platform` (for font names) from react-native, whose entry Node cannot
- * load, so a stand-in serves while they load; the module cache is left as it was.
- */
-function paperBackgrounds(projectRoot) {
-  const paperDir = path.dirname(
-    require.resolve('react-native-paper/package.json', { paths: [projectRoot] }),
-  );
-  const { version } = require(path.join(paperDir, 'package.json'));
-  const rnEntry = require.resolve('react-native', { paths: [paperDir] });
-  const cached = new Set(Object.keys(require.cache));
-  const standIn = new Module(rnEntry);
-  standIn.filename = rnEntry;
-  standIn.loaded = true;
-  standIn.exports = {
-    Platform: { OS: 'android', select: (spec) => spec.android ?? spec.native ?? spec.default },
-  };
-  const previous = require.cache[rnEntry];
-  require.cache[rnEntry] = standIn;
-  try {
-    const colors = {};
-    for (const [mode, [file, name]] of Object.entries(PAPER_THEMES)) {
-      const full = path.join(paperDir, file);
-      if (!fs.existsSync(full)) {
-        throw new Error(`with-app-theme: react-native-paper ${version} has no ${file}`);
-      }
-      const background = require(full)[name]?.colors?.background;
-      colors[mode] = toAndroidColor(background, `react-native-paper ${version} ${name}`);
-    }
-    return colors;
-  } finally {
-    for (const key of Object.keys(require.cache)) if (!cached.has(key)) delete require.cache[key];
-    if (previous) require.cache[rnEntry] = previous;
-  }
-}
-
-// The app's parser (platform/css_color.ts) in the CommonJS that prebuild loads; a test holds the
-// two to the same answers.
-const HEX = /^#([0-9a-f]{3,8})$/i;
-const NUMBER = String.raw`\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))\s*`;
-const RGB = new RegExp(`^rgba?\\(${NUMBER},${NUMBER},${NUMBER}(?:,${NUMBER})?\\)$`, 'i');
-
-const clamp = (value, max) => Math.max(0, Math.min(max, value));
-
-/** A CSS colour's channels (0–255) and alpha (0–1), or null for a form the app does not read. */
-function parseColor(color) {
-  if (color === 'transparent') return [0, 0, 0, 0];
-  const hex = HEX.exec(color)?.[1];
-  if (hex && [3, 4, 6, 8].includes(hex.length)) {
-    const pairs = hex.length <= 4 ? [...hex].map((digit) => digit + digit) : hex.match(/../g);
-    const [r, g, b, a = 255] = pairs.map((pair) => parseInt(pair, 16));
-    return [r, g, b, a / 255];
-  }
-  const rgb = RGB.exec(color);
-  if (!rgb) return null;
-  const [r, g, b] = [1, 2, 3].map((i) => clamp(Number(rgb[i]), 255));
-  return [r, g, b, rgb[4] === undefined ? 1 : clamp(Number(rgb[4]), 1)];
-}
 
 /** A CSS colour as Android's #RRGGBB, rounded to whole channels as the browser paints them. */
 function toAndroidColor(color, where) {
@@ -140,7 +76,14 @@ const withAppTheme = (config) => {
     );
   }
   let colors;
-  const backgrounds = (projectRoot) => (colors ??= paperBackgrounds(projectRoot));
+  /** `colors.background` of each mode's theme, which the page paints. */
+  const backgrounds = (projectRoot) =>
+    (colors ??= Object.fromEntries(
+      Object.entries(themeColors(projectRoot)).map(([mode, { name, colors: theme }]) => [
+        mode,
+        toAndroidColor(theme.background, name),
+      ]),
+    ));
 
   for (const [withColors, mode] of [
     [withAndroidColors, 'light'],
@@ -170,5 +113,4 @@ const withAppTheme = (config) => {
 };
 
 module.exports = withAppTheme;
-module.exports.parseColor = parseColor;
 module.exports.toAndroidColor = toAndroidColor;

@@ -163,12 +163,15 @@ function heapAfterLaunch(browser, url) {
 }
 
 /**
- * The browser's own floor for a first paint here: a bare page with one coloured box, served
- * the same way, in a fresh context. On a loaded machine most of the launch screen's time is this.
+ * The browser's own floor for a first paint here: a bare page with one box in the light theme's
+ * colours, served the same way, in a fresh context. On a loaded machine most of the launch screen's time is this.
  */
+const { colors: LIGHT } = createRequire(import.meta.url)('../plugins/paper-theme.js').themeColors(
+  projectRoot,
+).light;
 const BARE_PAGE =
-  '<!DOCTYPE html><html><body style="margin:0;background:#fffbfe">' +
-  '<div style="width:24px;height:24px;border:2.4px solid #6750a4;border-radius:12px"></div>' +
+  `<!DOCTYPE html><html><body style="margin:0;background:${LIGHT.background}">` +
+  `<div style="width:24px;height:24px;border:2.4px solid ${LIGHT.primary};border-radius:12px"></div>` +
   '</body></html>';
 
 function serveBarePage() {

@@ -1,10 +1,11 @@
 // Draws the launcher icon and splash art into assets/ as PNGs.
 // The art is a plain "ad card" (a portrait card with a media block, a button
-// and a close dot) in the Material 3 baseline colours, so no image editor or
+// and a close dot) in the app theme's colours, so no image editor or
 // downloaded artwork is needed. Re-run after changing a colour or a size:
 //   node scripts/make-icons.mjs
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -13,18 +14,25 @@ import { readArgs } from './args.mjs';
 
 readArgs('node scripts/make-icons.mjs');
 
-const PRIMARY = '#6750A4';
-const ON_PRIMARY = '#FFFFFF';
-const SURFACE = '#FFFBFE';
-const DARK_PRIMARY = '#D0BCFF';
+const require = createRequire(import.meta.url);
+const { parseColor } = require('../platform/css_color.ts');
+const { themeColors } = require('../plugins/paper-theme.js');
+
+const theme = themeColors(fileURLToPath(new URL('..', import.meta.url)));
+const PRIMARY = theme.light.colors.primary;
+const ON_PRIMARY = theme.light.colors.onPrimary;
+const SURFACE = theme.light.colors.background;
+const DARK_PRIMARY = theme.dark.colors.primary;
 
 const SIZE = 1024;
 // Samples per pixel along each axis; 4x4 keeps the edges smooth.
 const SUPERSAMPLE = 4;
 
-function hex(color) {
-  const n = Number.parseInt(color.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+/** An opaque theme colour's channels. */
+function channels(color) {
+  const rgba = parseColor(color);
+  if (!rgba || rgba[3] !== 1) throw new Error(`make-icons: ${color} is not an opaque colour`);
+  return rgba.slice(0, 3);
 }
 
 // Signed distance from a point to a rounded rectangle centred at (cx, cy).
@@ -53,9 +61,9 @@ const DETAILS = [
  */
 function render({ background, card, details, scale }) {
   const pixels = Buffer.alloc(SIZE * SIZE * 4);
-  const bg = background ? [...hex(background), 1] : [0, 0, 0, 0];
-  const cardColor = card ? [...hex(card), 1] : [0, 0, 0, 0];
-  const detailColor = details ? [...hex(details), 1] : [0, 0, 0, 0];
+  const bg = background ? [...channels(background), 1] : [0, 0, 0, 0];
+  const cardColor = card ? [...channels(card), 1] : [0, 0, 0, 0];
+  const detailColor = details ? [...channels(details), 1] : [0, 0, 0, 0];
   for (let py = 0; py < SIZE; py += 1) {
     for (let px = 0; px < SIZE; px += 1) {
       let r = 0;

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { parseColor, type Rgba } from '../../platform/css_color';
 
-// The theme plugin runs in Node at prebuild, so it carries its own copy of the parser.
+// The theme plugin runs in Node at prebuild, on this same parser.
 const plugin: {
-  parseColor(color: string): Rgba | null;
   toAndroidColor(color: unknown, where: string): string;
 } = jest.requireActual('../../plugins/with-app-theme.js');
 
@@ -30,9 +29,8 @@ describe('colour parser', () => {
     ['rgb(1-2, 0, 0)', null],
     ['rgb(0, 0)', null],
     ['', null],
-  ])('reads %s as the theme plugin does', (input, expected) => {
+  ])('reads %s', (input, expected) => {
     expect(parseColor(input)).toEqual(expected);
-    expect(plugin.parseColor(input)).toEqual(expected);
   });
 });
 
