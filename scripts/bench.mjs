@@ -10,6 +10,7 @@
 // (`npm run bench` hides Node's note that it re-reads the imported .ts files as ES modules.)
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
