@@ -49,7 +49,20 @@ function pageCues(moments: readonly ScreenMoment[]): Heard[] {
     }
     before = row;
   }
-  return cues.filter(({ at }) => at <= END);
+  return queued(cues.filter(({ at }) => at <= END));
+}
+
+/**
+ * A polite cue is said at its moment, or as soon as what TalkBack is saying then ends: a long
+ * text before it is not cut off (the speech queue of talkback.ts). The title's focus interrupts.
+ */
+function queued(cues: Heard[]): Heard[] {
+  let free = WINDOW.at;
+  return cues.map((cue) => {
+    const at = cue.how === 'live region' ? Math.max(cue.at, free) : cue.at;
+    free = at + cue.text.length * SPEECH_MS_PER_CHAR;
+    return { ...cue, at };
+  });
 }
 
 describe('TalkBack over one launch', () => {
