@@ -19,6 +19,8 @@ import {
   nativeProps,
   talkBackCues,
 } from './support/android_views';
+import { SCREENS, screenDifferences, type ScreenName } from '../tooling/screens';
+import { ariaSnapshot } from './support/aria_snapshot';
 import { launch } from './support/launch_app';
 import { reach } from './support/utils';
 
@@ -74,19 +76,30 @@ const SIGNS = {
 };
 type Moment = keyof typeof SIGNS;
 
-/** Whether `sign` finds what it looks for. */
-function holds(sign: () => unknown): boolean {
-  try {
-    sign();
-    return true;
-  } catch {
-    return false;
-  }
-}
+/** The row of tooling/screens.ts that stands at each moment. */
+const ROWS: Record<Moment, ScreenName> = {
+  placeholder: 'placeholder',
+  page: 'page',
+  loaded: 'loaded',
+  bar: 'bar',
+  barGone: 'loaded',
+};
 
-/** Runs the clock to `moment` of the launch (made as the test began); returns what it shows. */
+/** A screen's make-up: its roles and nesting, without names or texts. */
+const shapeOf = (lines: readonly string[]) =>
+  lines.map((line) => /^\s*- \w+/.exec(line)?.[0] ?? line).join('\n');
+
+/**
+ * Runs the clock to `moment` of the launch (made as the test began), waiting for the make-up of
+ * its row, so that a text that differs is told as such; returns what the moment shows.
+ */
 async function signAt<M extends Moment>(moment: M): Promise<ReturnType<(typeof SIGNS)[M]>> {
-  await reach(moment, MOMENTS[moment], () => holds(SIGNS[moment]));
+  const row = ROWS[moment];
+  await reach(moment, MOMENTS[moment], () => shapeOf(ariaSnapshot()) === shapeOf(SCREENS[row]));
+  const differences = screenDifferences([
+    { moment, at: MOMENTS[moment], row, screen: ariaSnapshot() },
+  ]);
+  if (differences) throw new Error(differences);
   return SIGNS[moment]() as ReturnType<(typeof SIGNS)[M]>;
 }
 
