@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { MOMENTS, TITLE } from '../tooling/facts.ts';
-import { type Heard, heardBetween, LAUNCH_SCREENS } from '../tooling/screens.ts';
+import { type Heard, heardAlong, LAUNCH_SCREENS } from '../tooling/screens.ts';
 import { expect, test } from './support/fixtures';
 import { FRAME_MS } from './support/timeline';
 
@@ -75,11 +75,10 @@ test('a listener hears the title at the hand-over, the success line, then the cl
 
   // At each moment of the table, and just before it, what the change of row says; the title
   // takes the focus just after the frame that shows the page.
-  const steps = LAUNCH_SCREENS.map(([, at, row], i): [number, string[]] => {
-    const before = LAUNCH_SCREENS[i - 1]?.[2];
-    const heard = before ? heardBetween(before, row) : [];
-    return [heard.some((h) => h.cue === 'heading') ? at + FRAME_MS : at, heard.map(phrase)];
-  });
+  const steps = heardAlong(LAUNCH_SCREENS).map(([at, heard]): [number, string[]] => [
+    heard.some((h) => h.cue === 'heading') ? at + FRAME_MS : at,
+    heard.map(phrase),
+  ]);
   const said: [number, string[]][] = [];
   for (const [ms] of steps) {
     await app.at(ms);

@@ -13,10 +13,9 @@ import {
 } from '../tooling/facts';
 import {
   FAILED_LAUNCH_SCREENS,
-  heardBetween,
+  heardAlong,
   LAUNCH_SCREENS,
   type ScreenMoment,
-  type ScreenName,
 } from '../tooling/screens';
 import { loads } from './support/failing_loads';
 import { launch } from './support/launch_app';
@@ -39,16 +38,13 @@ const WINDOW: Heard = { at: MOMENTS.placeholder, how: 'window', text: WINDOW_NAM
  * moves to it (platform/page_title.ts), and each text that comes into a live region.
  */
 function pageCues(moments: readonly ScreenMoment[]): Heard[] {
-  const cues: Heard[] = [];
-  let before: ScreenName | null = null;
-  for (const [, at, row] of moments) {
-    if (before !== null && row !== before) {
-      for (const { cue, text } of heardBetween(before, row)) {
-        cues.push({ at, how: cue === 'heading' ? 'focus' : 'live region', text });
-      }
-    }
-    before = row;
-  }
+  const cues = heardAlong(moments).flatMap(([at, heard]) =>
+    heard.map(({ cue, text }): Heard => ({
+      at,
+      how: cue === 'heading' ? 'focus' : 'live region',
+      text,
+    })),
+  );
   return queued(cues.filter(({ at }) => at <= END));
 }
 

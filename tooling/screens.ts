@@ -153,6 +153,14 @@ export function heardBetween(from: ScreenName, to: ScreenName): Heard[] {
   return heard;
 }
 
+/** What a listener hears at each moment of `moments`: what the change of row then brings. */
+export function heardAlong(moments: readonly ScreenMoment[]): [at: number, heard: Heard[]][] {
+  return moments.map(([, at, row], i) => {
+    const before = moments[i - 1]?.[2];
+    return [at, before ? heardBetween(before, row) : []];
+  });
+}
+
 /** The screen as read at a moment, beside the row that should stand then. */
 export interface ScreenSeen {
   moment: string;
