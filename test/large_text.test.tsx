@@ -14,13 +14,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import {
-  LAUNCH_SCREENS,
-  type ScreenName,
-  SCREENS,
-  SCREENS_FILE,
-  textsOf,
-} from '../tooling/screens';
+import { LAUNCH_SCREENS, screenDifferences, type ScreenSeen } from '../tooling/screens';
+import { ariaSnapshot } from './support/aria_snapshot';
 import { launch } from './support/launch_app';
 import { advanceTo } from './support/utils';
 
@@ -62,10 +57,6 @@ function cuts(text: TestInstance): string[] {
   return found;
 }
 
-const ROWS = Object.keys(SCREENS) as ScreenName[];
-/** How a row reads: its texts side by side. */
-const readingOf = (row: ScreenName) => textsOf(SCREENS[row]).join(' ');
-
 /** Each moment of a launch at which the screen changes, and the row that stands from then. */
 const CHANGES = LAUNCH_SCREENS.filter(([, , row], i) => row !== LAUNCH_SCREENS[i - 1]?.[2]);
 
@@ -73,24 +64,12 @@ describe(`at font scale ${FONT_SCALE}`, () => {
   it('every text is whole at each moment of a launch', async () => {
     await launch();
     const problems: string[] = [];
-    // A text that differs from the rows shows at each moment it is on screen: told once.
-    const misread: string[] = [];
-    let first = '';
+    // The texts checked are the rows' own: a screen that differs is told once, with its moments.
+    const seen: ScreenSeen[] = [];
     for (const [moment, at, row] of CHANGES) {
       await advanceTo(at);
-      const texts = screen.queryAllByText(/./);
-      // Texts side by side read as one, as in the row.
-      const reads = texts.map((node) => String(node.props.children)).join(' ');
-      const rowReads = readingOf(row);
-      if (reads !== rowReads) {
-        misread.push(`${moment} (${at} ms)`);
-        const other = ROWS.find((name) => name !== row && readingOf(name) === reads);
-        first ||= other
-          ? `the screen reads as row '${other}' where row '${row}' should stand: a moment that ` +
-            `moved? (the moments are in tooling/facts.ts)`
-          : `the screen reads "${reads}" where row '${row}' reads "${rowReads}"`;
-      }
-      for (const node of texts) {
+      seen.push({ moment, at, row, screen: ariaSnapshot() });
+      for (const node of screen.queryAllByText(/./)) {
         const found = cuts(node);
         if (found.length) {
           problems.push(
@@ -99,12 +78,8 @@ describe(`at font scale ${FONT_SCALE}`, () => {
         }
       }
     }
-    if (misread.length) {
-      problems.unshift(
-        `at ${misread.join(', ')} the texts differ from the rows in ${SCREENS_FILE}; ` +
-          `at the first, ${first}`,
-      );
-    }
+    const differences = screenDifferences(seen);
+    if (differences) problems.unshift(differences);
     // The whole launch at once: a cut shows with the moment it is at.
     expect(problems).toEqual([]);
   });
