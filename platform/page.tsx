@@ -28,7 +28,7 @@ export function PageFrame({ title, children }: Props) {
 
 /** Memoised: a page's body changes with its state, its bar only with the title or theme. */
 const PageBar = memo(function PageBar({ title }: { title: string }) {
-  const titleHeard = usePageTitleHeard(title);
+  const titleHeard = usePageTitleHeard();
   return (
     <AppbarHeader role="banner" style={styles.bar}>
       <AppbarContent

@@ -26,7 +26,7 @@ export interface TitleProps {
  * and follows on conditions of its own, none while windows are changing; a hover it follows as
  * it comes.
  */
-export function usePageTitleHeard(_title: string): TitleProps {
+export function usePageTitleHeard(): TitleProps {
   const firstTime = useRetained(HEARD_KEY, once);
   const host = useRef<HostInstance | null>(null);
   useEffect(() => {

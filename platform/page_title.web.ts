@@ -17,7 +17,7 @@ export interface TitleProps {
  * the focus, a frame later, which a screen reader follows and reads. Focusable by script only, and drawn as
  * before: no ring, and the page does not scroll to it.
  */
-export function usePageTitleHeard(_title: string): TitleProps {
+export function usePageTitleHeard(): TitleProps {
   const id = useId();
   const firstTime = useRetained(HEARD_KEY, once);
   useEffect(() => {
