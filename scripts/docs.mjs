@@ -6,7 +6,10 @@ import { join } from 'node:path';
 import prettier from 'prettier';
 
 import { docFiles, staleFigures, strayQuotes, strayTimes, writeFigures } from '../tooling/docs.ts';
+import { readArgs } from './args.mjs';
 import { projectRoot } from './web-build.mjs';
+
+readArgs('npm run docs');
 
 const left = [];
 for (const file of docFiles(projectRoot)) {
