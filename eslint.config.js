@@ -12,7 +12,7 @@ const DEEP_IMPORT = {
   regex: `^(?!\\.|node:|(?:${PUBLISHED_SUBPATHS.map(escape).join('|')})$)(?:@[^/]+/[^/]+|[^@/][^/]*)/.+`,
   message:
     "A library's own files are not its API: reach them only through platform/internals, " +
-    'which lists each with the versions it was checked against.',
+    'which records each file by the digest it was checked at (checked.json).',
 };
 
 const PAPER_ENTRY = {

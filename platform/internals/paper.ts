@@ -1,5 +1,5 @@
 // The Paper components and themes the app uses, each from its own module (see index.js beside
-// this file for why, and for the versions these paths were checked against).
+// this file for why; checked.json records each file these paths reach, as it was checked).
 export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
 export { default as AppbarContent } from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
 export { default as AppbarHeader } from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
