@@ -2,29 +2,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** Entry points that packages publish under a subpath, and that the project may import. */
-const PUBLISHED_SUBPATHS = ['expo/metro-config', 'eslint/config', 'eslint-config-expo/flat'];
-
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
-/** Any bare specifier past a package's name, but the published subpaths above. */
-const DEEP_IMPORT = {
-  regex: `^(?!\\.|node:|(?:${PUBLISHED_SUBPATHS.map(escape).join('|')})$)(?:@[^/]+/[^/]+|[^@/][^/]*)/.+`,
-  message:
-    "A library's own files are not its API: reach them only through platform/internals, " +
-    'which records each file by the digest it was checked at (checked.json).',
-};
-
+/** Paper's own modules: its package entry brings namespaces that tree shaking cannot drop. */
 const PAPER_ENTRY = {
   name: 'react-native-paper',
   allowTypeImports: true,
   message: 'Import Paper components from platform/paper.',
 };
+const PAPER_MODULES = {
+  group: ['react-native-paper/*'],
+  message: "Only platform/paper.ts imports Paper's own modules.",
+};
 
 /** `no-restricted-imports` for a group of files: ESLint takes the last setting, not a union. */
 const restrictImports = ({ paths = [], patterns = [] } = {}) => [
   'error',
-  { paths: [PAPER_ENTRY, ...paths], patterns: [DEEP_IMPORT, ...patterns] },
+  { paths: [PAPER_ENTRY, ...paths], patterns: [PAPER_MODULES, ...patterns] },
 ];
 
 /**
@@ -43,8 +35,6 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,mjs,cjs,ts,tsx}'],
     rules: {
-      // Paper's package entry re-exports whole namespaces that tree shaking cannot drop; each
-      // component comes from its own module, through platform/paper.ts.
       'no-restricted-imports': restrictImports(),
       // Whatever a file imports must be installed by `npm ci`, not happen to be hoisted there.
       'import/no-extraneous-dependencies': ['error', { devDependencies: true }],
@@ -67,8 +57,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one place that imports library files one by one, each listed in its index.js.
-    files: ['platform/internals/**'],
+    files: ['platform/paper.ts'],
     rules: {
       'no-restricted-imports': 'off',
     },

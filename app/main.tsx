@@ -17,7 +17,7 @@ const logger = () => getLogger('main');
 const LOADING_LABEL = 'Loading';
 
 /** The root shown from launch until the main application takes over: a spinner, nothing else. */
-export function PlaceholderApp() {
+function PlaceholderApp() {
   return (
     <AppShell>
       <PageFrame>

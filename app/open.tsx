@@ -28,7 +28,7 @@ type OpenPageStatus = 'loading' | 'loaded' | 'failed';
  * own ad lifecycle once, however often the page renders, React re-runs its effects or the
  * surface restarts under it.
  */
-export class OpenPageState extends Store<OpenPageStatus> implements Holdable {
+class OpenPageState extends Store<OpenPageStatus> implements Holdable {
   private _isLoading = true;
   // Kept apart from the loaded state so that a failure is never shown as a success.
   private _loadFailed = false;

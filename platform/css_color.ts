@@ -1,5 +1,5 @@
-// The one colour parser, for the app and for the theme plugin, which Node requires at prebuild
-// as this file is (type stripping): so erasable TypeScript only, and no imports.
+// The theme plugin requires this file as it is at prebuild (Node's type stripping): erasable
+// TypeScript only, and no imports.
 
 /** A colour's channels, 0–255, and its alpha, 0–1. */
 export type Rgba = [number, number, number, number];
@@ -9,13 +9,11 @@ const NUMBER = String.raw`\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))\s*`;
 const RGB = new RegExp(`^rgba?\\(${NUMBER},${NUMBER},${NUMBER}(?:,${NUMBER})?\\)$`, 'i');
 
 /** `value` held to 0…`max`, as CSS holds a channel or an alpha. */
-export const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
+const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
 
 /**
- * The colour forms that Paper's themes and the browser's computed styles write: `#rgb`, `#rgba`,
- * `#rrggbb`, `#rrggbbaa`, `rgb()`, `rgba()` and `transparent`; null for anything else (names go
- * to the platform's own parser where a caller needs them). Out-of-range values are clamped, as
- * CSS does.
+ * The forms Paper's themes and browsers' computed styles write (`#rgb[a]`, `#rrggbb[aa]`, `rgb()`,
+ * `rgba()`, `transparent`), clamped as CSS does; null for anything else.
  */
 export function parseColor(color: string): Rgba | null {
   if (color === 'transparent') return [0, 0, 0, 0];

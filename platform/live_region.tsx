@@ -8,11 +8,9 @@ interface Props {
 }
 
 /**
- * A polite live region, on screen before what comes into it, so that screen readers announce
- * each text that arrives; a region that appears together with its text stays unheard. Not
- * collapsable: a live region alone does not keep a view on Android's renderer
- * (ReactCommon/react/renderer/components/view/ViewShadowNode.cpp), and a flattened one leaves no
- * native view to carry it.
+ * A polite live region, on screen before what comes into it: one that appears with its text stays
+ * unheard. Not collapsable, as a live region alone does not keep a native view on Android
+ * (ReactCommon/react/renderer/components/view/ViewShadowNode.cpp).
  */
 export function LiveRegion({ children, style, pointerEvents }: Props) {
   return (

@@ -13,18 +13,10 @@ export interface TitleProps {
 }
 
 /**
- * Has TalkBack move its focus to a page's title once, when the page comes on screen, and read
- * it there. Focus, not an announcement: the placeholder's spinner took TalkBack's focus with it
- * when it left, and a user who swipes next starts from the title.
- *
- * React Native sends the event from the title's own view (`sendAccessibilityEventFromJS` in
- * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/fabric/
- * FabricUIManager.java). 'viewHoverEnter' becomes TYPE_VIEW_HOVER_ENTER, which TalkBack takes
- * as a touch on that view and focuses it (TouchExplorationInterpreter.java and
- * FocusProcessorForTapAndTouchExploration.java in TalkBack's focusmanagement). 'focus' becomes
- * TYPE_VIEW_FOCUSED, which TalkBack takes as a change of input focus (InputFocusInterpreter.java)
- * and follows on conditions of its own, none while windows are changing; a hover it follows as
- * it comes.
+ * Moves TalkBack's focus to the page's title once, as the page comes: the placeholder's spinner
+ * took the focus with it, and a user who swipes next starts from the title. A hover, not 'focus',
+ * which TalkBack ignores while windows change (FabricUIManager.java sendAccessibilityEventFromJS;
+ * TalkBack's TouchExplorationInterpreter.java, InputFocusInterpreter.java).
  */
 export function usePageTitleHeard(): TitleProps {
   const firstTime = useRetained(HEARD_KEY, once);

@@ -1,8 +1,12 @@
-// The Paper components and themes the app uses. Paper's package entry ships most of the library,
-// so they come one by one through platform/internals; the spinner has a web variant of its own,
-// which wins over Paper's as a named export does over `export *`.
-/* eslint-disable import/export */
-export * from './internals/paper';
-export { ActivityIndicator } from './activity_indicator';
-/* eslint-enable import/export */
+// The one file that imports Paper's own modules: the package entry re-exports whole namespaces
+// (List, Drawer, Avatar) that tree shaking cannot drop. Types come from lib/typescript (tsconfig paths).
+export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
+export { default as AppbarContent } from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
+export { default as AppbarHeader } from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
+export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
+export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
+export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
+export { useTheme } from 'react-native-paper/lib/module/core/theming';
+export { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 export type { MD3Theme } from 'react-native-paper';

@@ -9,23 +9,10 @@ interface Props {
 }
 
 /**
- * Icons of the status and navigation bars that read on the page: dark in light mode, light in
- * dark mode, following a switch of the system mode while the app runs.
- *
- * The theme sets both for the first frames (plugins/with-app-theme.js), but a switch of the mode
- * does not recreate the activity (`uiMode` is among the manifest's `configChanges`), so the window
- * keeps the bars it was created with. Under edge-to-edge React Native sets only the navigation
- * bar's appearance, once, when the activity is created (`enableEdgeToEdge` in
- * ReactAndroid/src/main/java/com/facebook/react/views/view/WindowUtil.kt), and the status bar's
- * only when told (`setStatusBarStyle`, same file, from StatusBarModule.kt in
- * ReactAndroid/src/main/java/com/facebook/react/modules/statusbar/). Both components here resolve
- * "auto" from the current mode and tell the window again on every change.
- *
- * The window's background, drawn wherever the page does not cover it (a resize on a large screen),
- * is the theme's too and stays the old mode's for the same reason; expo-system-ui sets it on the
- * activity's window (`setBackgroundColorAsync` in its
- * android/src/main/java/expo/modules/systemui/SystemUIModule.kt). It is never reset: a `null`
- * there means the system's white or black, not the theme's colour.
+ * Bar icons and the window's background that follow a switch of the system mode while the app
+ * runs: `uiMode` is in the manifest's `configChanges`, so the activity keeps the ones it was
+ * created with (ReactAndroid's views/view/WindowUtil.kt; expo-system-ui's SystemUIModule.kt).
+ * Never reset to `null`, which means the system's white or black, not the theme's colour.
  */
 export function SystemBars({ background }: Props) {
   useEffect(() => {

@@ -1,7 +1,6 @@
-// Packages only English resources. The app's strings are English, but
-// AndroidX and Material ship translations for dozens of locales; keeping them
-// would let system dialogs switch language under an English screen and adds
-// size for nothing.
+// Packages only English resources: the app's one declared locale is English (its own texts are
+// fixed strings, not resources), while AndroidX and Material ship dozens of translations that
+// would only add size.
 const { withGradleBlock } = require('./gradle-block');
 
 // A second android {} block configures the same extension, so the template's own blocks stay

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { ScreenSizeAdapter, useScreenScale } from '../../platform/screen_size';
+import { type ScreenScale, ScreenSizeAdapter } from '../../platform/screen_size';
 
 const initial = Dimensions.get('window');
 
@@ -12,14 +12,10 @@ async function setWindow(change: Partial<typeof initial>) {
 
 afterEach(() => setWindow(initial));
 
-function FontSize({ size }: { size: number }) {
-  return <Text>{useScreenScale().fontSize(size)}</Text>;
-}
-
 describe('ScreenSizeAdapter', () => {
   it('rebuilds its content only when the width or height changes', async () => {
     await setWindow({ width: 360, height: 690 });
-    const builder = jest.fn(() => <FontSize size={18} />);
+    const builder = jest.fn((scale: ScreenScale) => <Text>{scale.fontSize(18)}</Text>);
     const { getByText } = await render(
       <ScreenSizeAdapter designSize={{ width: 360, height: 690 }} builder={builder} />,
     );
