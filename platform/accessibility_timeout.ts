@@ -5,7 +5,7 @@ import { AccessibilityInfo } from 'react-native';
  * longer (Accessibility › Time to take action), never for less.
  */
 export async function accessibilityTimeout(ms: number): Promise<number> {
-  const recommended: unknown = await AccessibilityInfo.getRecommendedTimeoutMillis(ms);
+  const recommended: unknown = await AccessibilityInfo.getRecommendedTimeoutMillis?.(ms);
   // 0 without an accessibility manager (ReactAndroid's AccessibilityInfoModule.kt).
   return typeof recommended === 'number' && recommended > ms ? recommended : ms;
 }

@@ -50,10 +50,7 @@ export function RootHost() {
   );
 }
 
-/**
- * A hidden slot is rendered but takes no space, is left out of the accessibility tree and runs
- * no effects: its app starts, timers and all, only once it is shown.
- */
+/** A hidden slot is rendered but takes no space, is out of the accessibility tree and runs no effects. */
 function RootSlot({ slot, visible }: { slot: Slot; visible: boolean }) {
   return (
     <View style={visible ? styles.shown : styles.hidden} aria-hidden={!visible}>
@@ -68,9 +65,8 @@ function RootSlot({ slot, visible }: { slot: Slot; visible: boolean }) {
 export function ensureInitialized(): void {
   if (initialized) return;
   initialized = true;
-  // On the web registering also mounts React, the longest step of the start-up. Android's host
-  // mounts after the bundle's task; so does the web, in a task of its own, so that the caller's
-  // timers are armed when it is called rather than after the mount.
+  // On the web registering also mounts React: a task of its own, as on Android, so the caller's
+  // timers are armed before the mount rather than after it.
   if (Platform.OS === 'web') setTimeout(() => registerRootComponent(RootHost), 0);
   else registerRootComponent(RootHost);
 }
@@ -88,9 +84,8 @@ export function runApp(app: ReactElement): void {
   const { prepared } = root.get();
   if (prepared?.app === app) setRoot({ shown: prepared, prepared: null });
   else {
-    // Another app shown meanwhile (a placeholder) is the point of preparing ahead; a new element
-    // of the prepared app's own component is a hand-over that missed its tree, and works all the
-    // same, only slower, so nothing else would tell.
+    // A new element of the prepared app's own component misses its tree: it works, only slower,
+    // so nothing else would tell.
     if (__DEV__ && prepared && prepared.app.type === app.type) {
       getLogger('root').error(
         `runApp was given a new <${nameOf(app)}> element while another one is prepared: it ` +

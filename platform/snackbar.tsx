@@ -46,10 +46,8 @@ interface QueueState {
 }
 
 /**
- * The host's queue, as a store: a bar appears and leaves within the timer callback that changed
- * it, where a state update would render a task later. Its root keeps it, so it also times the
- * bars: a bar keeps the deadline it got when first shown across a restart of the surface, and
- * one that comes while no host shows the queue starts its time at once.
+ * The host's queue, kept by its root, which also times the bars: a bar keeps its deadline across
+ * a restart of the surface, and one that comes while no host shows the queue starts at once.
  */
 class BarQueue extends Store<QueueState> implements Holdable {
   private nextId = 0;
@@ -109,8 +107,7 @@ class BarQueue extends Store<QueueState> implements Holdable {
     const startedAt = performance.now();
     this.deadline = startedAt + bar.durationMs;
     this.arm();
-    // Read as each bar starts, so a changed setting counts; the answer comes asynchronously, so
-    // the bar shows at once on its own time and the answer only lengthens it.
+    // Read as each bar starts, so a changed setting counts; the answer only ever lengthens it.
     void accessibilityTimeout(bar.durationMs).then((ms) => this.extend(bar.id, startedAt + ms));
   }
 
@@ -155,14 +152,12 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const queue = useRetained(QUEUE_KEY, () => new BarQueue());
   const { bars, fadingId } = useStore(queue);
   const current = bars[0];
-  // A bar already up when this host mounts (a new surface under the same root) comes back as it
-  // was: no second entrance, which a sighted user would see and which would reach TalkBack as new
-  // content in the region (an alpha leaving 0, in the framework's View.java).
+  // A bar already up when this host mounts (a new surface, same root) comes back settled: a
+  // second entrance would be seen, and heard as new content (an alpha leaving 0, View.java).
   const [settledId] = useState(() => queue.started());
 
   useLayoutEffect(() => queue.attach(), [queue]);
-  // A layout effect: timed from the commit that puts the bar on screen, so it leaves exactly
-  // when its time is up.
+  // Timed from the commit that puts the bar on screen.
   useLayoutEffect(() => {
     if (current) queue.shown(current.id);
   }, [queue, current]);
@@ -199,9 +194,8 @@ function noop() {}
 const styles = StyleSheet.create({
   // At the bottom edge, as tall as its bar (none when empty): the page stays free to touch.
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  // Paper places its bar out of flow, which would leave the region no height; and Android
-  // clips the bounds it gives TalkBack for a view to each parent's (getBoundsOnScreen in the
-  // framework's core/java/android/view/View.java), so the bar's would be empty.
+  // In flow, or the region has no height, and Android clips the bar's bounds for TalkBack to it
+  // (View.java getBoundsOnScreen).
   barInRegion: { position: 'relative' },
   settled: { opacity: 1, transform: [{ scale: 1 }] },
 });

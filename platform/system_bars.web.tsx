@@ -1,7 +1,4 @@
-/**
- * A browser has no system bars of the app's own, and the page's stylesheet gives the document the
- * theme's background in either mode (public/index.html); the components would only add weight.
- */
+/** A browser has no system bars, and public/index.html gives the document the theme's background. */
 export function SystemBars(_props: { background: string }) {
   return null;
 }
