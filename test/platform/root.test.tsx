@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import * as logger from '../../platform/logger';
 import { ensureInitialized, prepareApp, RootHost, runApp } from '../../platform/root';
 import { logsOf } from '../support/utils';
 
@@ -92,6 +93,7 @@ describe('prepareApp', () => {
 
     // A new element of the prepared app's component is a hand-over that missed the prepared
     // tree; the prepared element itself, or another app shown meanwhile, is what preparing is for.
+    // A release build must not reach the logger at all, so that its text can be dropped.
     it.each([
       ['a new element of the prepared app', () => <Counter label="next" />, true, [MISSED]],
       ['the prepared element', () => next, true, []],
@@ -104,8 +106,10 @@ describe('prepareApp', () => {
       ],
     ])('a runApp of %s', async (_, app, development, expected) => {
       await act(() => prepareApp(next));
+      const loggers = jest.spyOn(logger, 'getLogger');
       setDev(development);
       await act(() => runApp(app()));
+      expect(loggers.mock.calls).toEqual(expected.map(() => ['root']));
       expect(logsOf('root').map(({ level, message }) => `${level}: ${message}`)).toEqual(
         expected.map((message) => `error: ${message}`),
       );

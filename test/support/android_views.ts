@@ -1,24 +1,8 @@
-// Whether Android's new renderer keeps a host view as a native view or flattens it away. Jest
-// renders every <View> as a host element, but on a phone a View whose props give the renderer no
-// reason to keep it forms no android.view.View: whatever it carries for TalkBack (a live region,
-// a name, a role, a state) is then dropped with it.
-//
-// Read, not run. The files, inside node_modules/react-native, that an upgrade must read again:
-// - the rules: ReactCommon/react/renderer/components/view/ViewShadowNode.cpp and Android's
-//   HostPlatformViewTraitsInitializer.h (SOURCES below; a test checks that RULES reads every
-//   field they read);
-// - which props set which fields: Libraries/Components/View/View.js (the ARIA props, `id`,
-//   `tabIndex`), the props parsers BaseViewProps.cpp, AccessibilityProps.cpp,
-//   YogaStylableProps.cpp, HostPlatformViewProps.cpp and propsConversions.h under
-//   ReactCommon/react/renderer/components/view, and Libraries/NativeComponent/
-//   BaseViewConfig.android.js (what JS lets through to native at all);
-// - src/private/animated/createAnimatedPropsHook.js, which gives every Animated view
-//   `collapsable: false`, as the host props in Jest show.
-// No rule reads a live region, a label, a hint, a role, a state or value, `onLayout`, `hitSlop`
-// or a border's radius or colour: a View that has only those is flattened.
-//
-// The input is a host element as the test renderer shows it, with the props that React
-// Native's JS View received.
+// Whether Android's new renderer keeps a host view as a native view or flattens it away, and
+// with it what it carries for TalkBack. Read, not run, from node_modules/react-native: the rules
+// in SOURCES (a test checks that RULES reads every field they read); which props set which fields
+// in Libraries/Components/View/View.js, BaseViewProps.cpp, AccessibilityProps.cpp and
+// propsConversions.h; what reaches native in Libraries/NativeComponent/BaseViewConfig.android.js.
 import { processColor, StyleSheet } from 'react-native';
 
 /** Where the rules come from, inside node_modules/react-native. */
@@ -34,11 +18,7 @@ export const SOURCES = {
 
 type Props = Record<string, unknown>;
 
-/**
- * `formsStackingContext` keeps the view and its children in their own native parent;
- * `formsView` keeps the view alone, its children flattened into its parent beside it. Either
- * way the view itself is native.
- */
+/** Either trait keeps the view itself native; only the first also keeps its children apart. */
 type Trait = 'formsStackingContext' | 'formsView';
 
 export interface Rule {
@@ -98,11 +78,7 @@ const BORDER_WIDTHS = [
   'borderVerticalWidth',
 ];
 
-/**
- * Handlers that set a bit of `ViewProps::events` (propsConversions.h) and that the Android view
- * config lets through to native (BaseViewConfig.android.js), a function going as `true`.
- * `onLayout` is not among them: it is a field of its own, read from the shadow tree.
- */
+/** Handlers that set `ViewProps::events` (propsConversions.h, BaseViewConfig.android.js). */
 const EVENT_PROPS = [
   'onPointerEnter',
   'onPointerEnterCapture',
@@ -150,10 +126,7 @@ const view = rule('formsView', SOURCES.viewShadowNode);
 const hostStacking = rule('formsStackingContext', SOURCES.androidTraits);
 const hostView = rule('formsView', SOURCES.androidTraits);
 
-/**
- * `ViewShadowNode::initialize` and Android's `HostPlatformViewTraitsInitializer`, rule by rule,
- * each from the React Native props that set its fields.
- */
+/** `ViewShadowNode::initialize` and `HostPlatformViewTraitsInitializer`, rule by rule. */
 export const RULES: readonly Rule[] = [
   stacking('collapsable', (p) => p.collapsable === false),
   stacking('pointerEvents', (p) => p.pointerEvents === 'box-only' || p.pointerEvents === 'none'),
@@ -203,12 +176,8 @@ export const RULES: readonly Rule[] = [
   ).map((name) => hostView(name, (p) => p[name] === true)),
 ];
 
-/**
- * The props as Android's renderer parses them: View.js's own renaming of the ARIA props, `id`
- * and `tabIndex`, then the style's keys beside the props, as Fabric sends them (the style's
- * value wins where both are given).
- */
-export function nativeProps(props: Props): Props {
+/** The props as Android's renderer parses them: View.js's renames, then the style's keys. */
+function nativeProps(props: Props): Props {
   const {
     style,
     'aria-hidden': ariaHidden,
@@ -247,13 +216,11 @@ export interface Verdict {
 /** Whether Android keeps `host` as a native view, and why. */
 export function androidView(host: HostView): Verdict {
   if (host.type === 'Text') {
-    // A paragraph is always a native view; a Text inside one is a span of it, which Android
-    // still mounts for its tag (TextShadowNode.h).
+    // A paragraph is always a native view, and a nested Text is mounted for its tag.
     return { kept: true, reasons: [`Text is always a view (${SOURCES.paragraph})`] };
   }
   if (host.type !== 'View') {
-    // Every other host component's shadow node forms a view unless it says otherwise. (Jest's
-    // mocks of native components render as View, and are judged as one: never kept wrongly.)
+    // Any other host component forms a view; Jest's mocks of native ones render as View.
     return { kept: true, reasons: [`${host.type} forms a view (${SOURCES.concreteView})`] };
   }
   const props = nativeProps(host.props);
@@ -263,8 +230,7 @@ export function androidView(host: HostView): Verdict {
   const reasons = RULES.filter((r) => r.holds(props)).map(
     (r) => `${r.fields.join(' and ')}: ${r.trait} (${r.source})`,
   );
-  // The parent's `ChildrenFormStackingContext`, set in ViewShadowNode.cpp and read when its
-  // children are sliced.
+  // The parent's `ChildrenFormStackingContext`.
   const parent = host.parent;
   if (parent?.type === 'View' && nativeProps(parent.props).collapsableChildren === false) {
     reasons.push(`parent's collapsableChildren (${SOURCES.slicing})`);
@@ -272,11 +238,7 @@ export function androidView(host: HostView): Verdict {
   return { kept: reasons.length > 0, reasons };
 }
 
-/**
- * ARIA roles that Android turns into a role TalkBack speaks (`AccessibilityRole.fromRole` in
- * ReactAndroid/src/main/java/com/facebook/react/uimanager/ReactAccessibilityDelegate.kt); any
- * other, such as `main` or `banner`, maps to nothing there.
- */
+/** ARIA roles that Android maps to a role at all (ReactAccessibilityDelegate.kt, `fromRole`). */
 const SPOKEN_ROLES = [
   'alert',
   'button',
@@ -343,12 +305,8 @@ export function liveRegionOf(props: Props): string | null {
   return isSet(live) && live !== 'off' && live !== 'none' ? String(live) : null;
 }
 
-/**
- * Whether a view with these (native) props hides itself and its subtree from TalkBack: it is not
- * shown, or it sets `importantForAccessibility`, which `aria-hidden` sets (`accessibilityElementsHidden`
- * is iOS's).
- */
-export function hidesSubtree(props: Props): boolean {
+/** Hidden with its subtree: not shown, or `aria-hidden` (`accessibilityElementsHidden` is iOS's). */
+function hidesSubtree(props: Props): boolean {
   return props.importantForAccessibility === 'no-hide-descendants' || props.display === 'none';
 }
 

@@ -37,7 +37,7 @@ export function startTestClock(): void {
 }
 
 /** Fake milliseconds since the test began. */
-export function elapsed(): number {
+function elapsed(): number {
   return jest.now() - testStart;
 }
 

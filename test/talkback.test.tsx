@@ -1,0 +1,174 @@
+// What the app hands TalkBack on Android: one event that moves its focus, the texts in its live
+// regions, and views that survive flattening. What TalkBack then says is in docs/android.md.
+import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { RootHost } from '../platform/root';
+import { CLOSED, LOAD_FAILED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import {
+  FAILED_LAUNCH_SCREENS,
+  LAUNCH_SCREENS,
+  type ScreenMoment,
+  type ScreenName,
+} from '../tooling/screens';
+import {
+  androidView,
+  hiddenFromTalkBack,
+  liveRegionOf,
+  talkBackCues,
+} from './support/android_views';
+import { loads } from './support/failing_loads';
+import { launch } from './support/launch_app';
+import { advanceTo } from './support/utils';
+
+jest.mock('../platform/delay', () =>
+  jest
+    .requireActual<typeof import('./support/failing_loads')>('./support/failing_loads')
+    .delayModule(),
+);
+
+/** Well past the last moment, to see that nothing more comes. */
+const END = MOMENTS.barGone + 2000;
+
+interface Region {
+  /** In the page's body, or the message-bar host's beside it. */
+  where: 'page' | 'bars';
+  mode: string;
+  /** The texts and names inside it, in order. */
+  holds: string[];
+}
+
+const page = (...holds: string[]): Region => ({ where: 'page', mode: 'polite', holds });
+const bars = (...holds: string[]): Region => ({ where: 'bars', mode: 'polite', holds });
+
+/**
+ * The live regions that each row of tooling/screens.ts shows, in order. The title and the
+ * spinners sit in none; the failure's line on the page neither, since its bar says it.
+ */
+const LIVE: Record<ScreenName, Region[]> = {
+  placeholder: [bars()],
+  page: [page(), bars()],
+  loaded: [page(LOADED), bars()],
+  bar: [page(LOADED), bars(CLOSED)],
+  failed: [page(), bars()],
+  failedBar: [page(), bars(LOAD_FAILED)],
+};
+
+/** The host views TalkBack hears from: those that carry a cue and are not hidden from it. */
+function heard(): TestInstance[] {
+  return screen.container.queryAll(
+    (node) => talkBackCues(node).length > 0 && !hiddenFromTalkBack(node),
+  );
+}
+
+const regionNodes = () => heard().filter((node) => liveRegionOf(node.props) !== null);
+
+function withinMain(node: TestInstance): boolean {
+  for (let at = node.parent; at; at = at.parent) if (at.props.role === 'main') return true;
+  return false;
+}
+
+/** What a region holds: each text drawn in it and each name given in it. */
+function holdings(region: TestInstance): string[] {
+  return region
+    .queryAll((node) => !hiddenFromTalkBack(node))
+    .flatMap((node) => {
+      const name = node.props['aria-label'] ?? node.props.accessibilityLabel;
+      const texts = node.type === 'Text' ? node.children.filter((c) => typeof c === 'string') : [];
+      return [...(typeof name === 'string' ? [name] : []), ...texts];
+    });
+}
+
+const describeRegion = (region: TestInstance): Region => ({
+  where: withinMain(region) ? 'page' : 'bars',
+  mode: liveRegionOf(region.props)!,
+  holds: holdings(region),
+});
+
+/**
+ * The host view on screen that an event was sent from. In Jest the title's ref is the preset's
+ * class mock of Text, whose one child is the host view.
+ */
+function viewOf(handle: unknown) {
+  const [host] = screen.container.queryAll((n) => n.unstable_fiber?.return?.stateNode === handle);
+  return host && { type: host.type, role: host.props.role, text: host.children.join('') };
+}
+
+let sent: jest.SpyInstance;
+let announced: jest.SpyInstance[];
+
+beforeEach(() => {
+  // The preset's own mocks, which keep calls from other renders (the set-up's warm-up).
+  sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  announced = [
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility'),
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions'),
+  ];
+  for (const mock of [sent, ...announced]) mock.mockClear();
+});
+
+describe('what the app hands TalkBack', () => {
+  it.each<[string, readonly ScreenMoment[], boolean]>([
+    ['an ordinary launch', LAUNCH_SCREENS, false],
+    ['a launch whose load fails', FAILED_LAUNCH_SCREENS, true],
+  ])('over %s, moment by moment', async (_, moments, fail) => {
+    loads.fail = fail;
+    await launch();
+    let before = new Set<TestInstance>();
+    for (const [moment, at, row] of moments) {
+      await advanceTo(at);
+      const regions = regionNodes();
+      // A region that appears together with its text stays unheard.
+      const arrivedWithText = regions
+        .filter((region) => !before.has(region) && holdings(region).length > 0)
+        .flatMap(holdings);
+      before = new Set(regions);
+      const seen = {
+        moment,
+        events: sent.mock.calls.length,
+        regions: regions.map(describeRegion),
+        arrivedWithText,
+        flattened: heard()
+          .filter((node) => !androidView(node).kept)
+          .map((node) => `${node.type} [${talkBackCues(node).join('; ')}]`),
+      };
+      const expected = {
+        moment,
+        events: at < MOMENTS.page ? 0 : 1,
+        regions: LIVE[row],
+        arrivedWithText: [],
+        flattened: [],
+      };
+      // Rows: LIVE above, tooling/screens.ts. The app: platform/page_title.ts (the event),
+      // platform/live_region.tsx and platform/snackbar.tsx (the regions).
+      expect(seen).toEqual(expected);
+    }
+    // TalkBack's focus goes to the title's own view (platform/page_title.ts, platform/page.tsx).
+    const events = sent.mock.calls.map(([handle, type]) => [viewOf(handle), type]);
+    expect(events).toEqual([[{ type: 'Text', role: 'heading', text: TITLE }, 'viewHoverEnter']]);
+    for (const announce of announced) expect(announce).not.toHaveBeenCalled();
+  });
+
+  // The phone's order is the new surface first (restart.test.tsx tells why).
+  it.each`
+    moment                    | at                    | newFirst
+    ${'before the hand-over'} | ${MOMENTS.page - 500} | ${false}
+    ${'on the loading page'}  | ${MOMENTS.page + 500} | ${false}
+    ${'on the loading page'}  | ${MOMENTS.page + 500} | ${true}
+    ${'with the bar up'}      | ${MOMENTS.bar + 1000} | ${true}
+  `(
+    'sends one event in all, with a surface restart $moment (new first: $newFirst)',
+    async ({ at, newFirst }: { at: number; newFirst: boolean }) => {
+      const old = await launch();
+      await advanceTo(at);
+      if (!newFirst) await old.unmount();
+      await render(<RootHost />);
+      if (newFirst) await old.unmount();
+      await advanceTo(END);
+      // Once per root, kept across surfaces: platform/page_title.ts.
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(sent).toHaveBeenCalledWith(expect.anything(), 'viewHoverEnter');
+    },
+  );
+});
