@@ -191,7 +191,7 @@ describe.each(docs)('%s', (file, text) => {
   });
 });
 
-it('uses every phrase of the app times that it knows', () => {
+it('finds each phrase of APP_TIMES in some doc (else mend the phrase or drop it)', () => {
   const used = (phrase: string) => docs.some(([, text]) => patternOf(phrase).test(text));
   expect(APP_PHRASES.filter((phrase) => !used(phrase))).toEqual([]);
 });
