@@ -1,24 +1,209 @@
 /** @jest-environment node */
-// The docs quote the app's texts and times: each must be as tooling/facts.ts has it today.
-import { readFileSync } from 'node:fs';
+// The docs quote the app in plain prose, with no markers: each quoted text must be one of
+// tooling/facts.ts, and each time must sit in one of the phrases below, which say what it is.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { docFiles, staleFigures, strayQuotes, strayTimes, writeFigures } from '../tooling/docs';
 import { parseColor } from '../platform/css_color';
 import { darkTheme, lightTheme } from '../platform/theme';
-import { TITLE } from '../tooling/facts';
+import * as facts from '../tooling/facts';
+
+const { AD_MS, BAR_MS, CLOSED, LOADED, MOMENTS, QUIET, THEME_FADE_MS, TITLE } = facts;
+
+/** The accessibility timeout that docs/android.md's phone check sets: "to 30 seconds". */
+const SET_TIMEOUT_MS = 30_000;
+
+/**
+ * The phrases in which the docs give the app's times. `#` stands for a number, in the unit that
+ * follows it in the phrase; the times after the phrase are what each `#` must be.
+ */
+const APP_TIMES: [phrase: string, ...ms: number[]][] = [
+  ['after # s its only page', MOMENTS.page],
+  ['loads (# s)', AD_MS.load],
+  ['# s later the snackbar', AD_MS.show],
+  [`"${CLOSED}" for # s`, BAR_MS],
+  ["the screen of 'loaded' at # ms", MOMENTS.loaded],
+  ['the # ms cross-fade', THEME_FADE_MS],
+  ['At # s, as the window opens', MOMENTS.placeholder],
+  ['at about # s the title', MOMENTS.page],
+  ['At about # s the page takes over', MOMENTS.page],
+  ['at about # s the line', MOMENTS.loaded],
+  [`At about # s it says "${LOADED}"`, MOMENTS.loaded],
+  ['a swipe before # s', MOMENTS.loaded],
+  ['at about # s the snackbar', MOMENTS.bar],
+  [`At about # s it says "${CLOSED}"`, MOMENTS.bar],
+  ['one snackbar at about # s', MOMENTS.bar],
+  ['between about # s and # s', MOMENTS.bar, MOMENTS.barGone],
+  ['gone at about # s', MOMENTS.barGone],
+  ['At about # s the bar leaves', MOMENTS.barGone],
+  [
+    'still comes at about # s, and stays until about # s',
+    MOMENTS.bar,
+    MOMENTS.bar + SET_TIMEOUT_MS,
+  ],
+  ['keeps its end at about # s', MOMENTS.bar + SET_TIMEOUT_MS],
+  ['fade over about # s', THEME_FADE_MS],
+  ['touch nothing until # s', QUIET.from],
+  [
+    'the page at # s, the success line at # s, the bar from # s to # s',
+    MOMENTS.page,
+    MOMENTS.loaded,
+    MOMENTS.bar,
+    MOMENTS.barGone,
+  ],
+  ['`runApp(myApp)` at # s', MOMENTS.page],
+  ['for the # ms of the fade', THEME_FADE_MS],
+  ['watched for # s', QUIET.to],
+  ['the hand-over against `main` + # ms', AD_MS.closedEvent],
+  ['loaded against the hand-over + # ms', AD_MS.load],
+  ['closed against loaded + # ms', AD_MS.show],
+  ["the snackbar's time on screen against # ms", BAR_MS],
+  ['At # s the bench forces a GC', QUIET.from],
+  ['from # s to # s nothing may run', QUIET.from, QUIET.to],
+  ['`main` + # s and the loaded line # s later', MOMENTS.page, AD_MS.load],
+  // The screenshots' moments (scripts/screenshots.mjs).
+  [
+    '`main` + # s, # s, # s and # s',
+    MOMENTS.placeholder + 500,
+    MOMENTS.page + 1000,
+    MOMENTS.loaded + 1000,
+    MOMENTS.bar + 1000,
+  ],
+];
+
+/** Phrases around times in the docs that are not the app's. */
+const OTHER_TIMES = [
+  'a 5 s limit', // Jest's limit per test (test/support/setup.tsx)
+  'it came between 3490 and 3500 ms', // a late screen, as an example
+  'The load moved to 2.5 s', // a change to the app, as an example
+  'fades out over 0.4 s', // AndroidX's splash
+  'to 30 seconds', // an Android setting
+  'a 2400 ms cycle', // Paper's spinner
+  'bare 1000 ms timer', // the bench's bare page
+  "bare page's 1000 ms timer",
+  'over 50 ms', // Lighthouse's long task
+  'at most 20 ms', // the browser timing test's bound
+];
+
+/** The app's times, by the phrase that gives them. */
+const TIMES_OF = new Map(APP_TIMES.map(([phrase, ...ms]) => [phrase, ms]));
+const APP_PHRASES = [...TIMES_OF.keys()];
+
+/** Quotes in the docs that are not the app's. */
+const OTHER_QUOTES = ['instead of recommended', '…', 'Time to read', 'Time to take action'];
+
+/** The bench writes docs/figures.md, its measured times and all: only its quotes are checked. */
+const MEASURED = 'docs/figures.md';
 
 const root = join(__dirname, '..');
-const docs = docFiles(root).map((file) => [file, readFileSync(join(root, file), 'utf8')]);
+const docNames = readdirSync(join(root, 'docs')).filter((name) => name.endsWith('.md'));
+const docs = ['README.md', ...docNames.sort().map((name) => `docs/${name}`)].map(
+  (file): [string, string] => [file, readFileSync(join(root, file), 'utf8')],
+);
 
-describe.each(docs)('%s', (file, text) => {
-  it("quotes only the app's texts, and its times as npm run docs writes them", () => {
-    expect([
-      ...staleFigures(file, text),
-      ...strayQuotes(file, text),
-      ...strayTimes(file, text),
-    ]).toEqual([]);
+const NUMBER = String.raw`(\d+(?:\.\d+)?)`;
+/** Any time, in ms or seconds. */
+const TIME = /(?<![\w.])\d+(?:\.\d+)?\s?(?:ms|s|seconds)\b/g;
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A phrase as a pattern: `#` for a number, any run of spaces for a line break too. */
+const patternOf = (phrase: string) =>
+  new RegExp(
+    phrase
+      .split('#')
+      .map(escape)
+      .join(NUMBER)
+      .replace(/ /g, String.raw`\s+`),
+    'gi',
+  );
+
+/** How many ms each `#` of `phrase` counts: the unit that next follows it. */
+const unitsOf = (phrase: string) =>
+  phrase
+    .split('#')
+    .slice(1)
+    .map((after) => (/\s(ms|s|seconds)\b/.exec(after)?.[1] === 'ms' ? 1 : 1000));
+
+const lineOf = (text: string, index: number) => text.slice(0, index).split('\n').length;
+const oneLine = (text: string) => text.replace(/\s+/g, ' ');
+
+/** Each phrase of `phrases` where `text` uses it: the match and where it starts and ends. */
+const usesOf = (text: string, phrases: readonly string[]) =>
+  phrases.flatMap((phrase) =>
+    [...text.matchAll(patternOf(phrase))].map((match) => ({
+      phrase,
+      match,
+      from: match.index,
+      to: match.index + match[0].length,
+    })),
+  );
+
+/**
+ * What is wrong with the times in `text`, in the order of its lines: a phrase of the app's that
+ * gives another time than facts.ts, or a time in no phrase at all.
+ */
+function timeProblems(file: string, text: string): string[] {
+  const uses = usesOf(text, [...APP_PHRASES, ...OTHER_TIMES]);
+  const stale = uses.flatMap(({ phrase, match, from }) => {
+    const units = unitsOf(phrase);
+    const expected = (TIMES_OF.get(phrase) ?? []).map((ms, i) => ms / units[i]!);
+    const seen = match.slice(1).map(Number);
+    const same = seen.every((number, i) => number === expected[i]);
+    return same ? [] : [{ from, says: `"${oneLine(match[0])}" gives ${seen}, not ${expected}` }];
   });
+  const times = file === MEASURED ? [] : text.matchAll(TIME);
+  const stray = [...times]
+    .filter(({ index }) => !uses.some(({ from, to }) => index >= from && index < to))
+    .map((time) => ({
+      from: time.index,
+      says: `"${time[0]}" is in no phrase of test/docs.test.ts`,
+    }));
+  return [...stale, ...stray]
+    .sort((a, b) => a.from - b.from)
+    .map(({ from, says }) => `${file}:${lineOf(text, from)}: ${says}`);
+}
+
+/** Every text the app shows or logs, in facts.ts. */
+const appTexts = Object.values(facts).flatMap((value) =>
+  typeof value === 'object' ? Object.values(value) : [value],
+);
+
+/** Each quote in the prose, straight or curly and inside its paragraph, that is not the app's. */
+function strayQuotes(file: string, text: string): string[] {
+  // Code and HTML comments blanked, their lines kept.
+  const prose = text.replace(/```[\s\S]*?```|`[^`\n]*`|<!--[\s\S]*?-->/g, (code) =>
+    code.replace(/[^\n]/g, ' '),
+  );
+  return [...prose.matchAll(/["“]((?:[^"”\n]|\n(?!\s*\n))*)["”]/g)]
+    .map((match) => ({ quote: match[1]!.replace(/\s+/g, ' '), line: lineOf(text, match.index) }))
+    .filter(({ quote }) => !appTexts.includes(quote) && !OTHER_QUOTES.includes(quote))
+    .map(({ quote, line }) => `${file}:${line}: "${quote}" is none of tooling/facts.ts's texts`);
+}
+
+// A failure names the doc and its line; if the app is right, mend the doc or the phrase here.
+describe.each(docs)('%s', (file, text) => {
+  it("quotes only the app's texts, as tooling/facts.ts has them", () => {
+    expect(strayQuotes(file, text)).toEqual([]);
+  });
+
+  it("gives the app's times as tooling/facts.ts has them, each in a phrase of this test", () => {
+    expect(timeProblems(file, text)).toEqual([]);
+  });
+});
+
+it('finds each phrase of APP_TIMES in some doc (else mend the phrase or drop it)', () => {
+  const used = (phrase: string) => docs.some(([, text]) => patternOf(phrase).test(text));
+  expect(APP_PHRASES.filter((phrase) => !used(phrase))).toEqual([]);
+});
+
+const late = AD_MS.load / 1000 + 0.5;
+it.each([
+  ['a stale time', `It loads\n(${late} s).`, `x.md:1: "loads (${late} s)" gives ${late}, not`],
+  ['a time in no phrase', 'Then\nat 9 s.', 'x.md:2: "9 s" is in no phrase'],
+  ['a text not the app’s', 'It says “Iklan\nditutup.”', 'x.md:1: "Iklan ditutup." is none'],
+])('tells %s, with its doc and line', (_, doc, problem) => {
+  const problems = [...timeProblems('x.md', doc), ...strayQuotes('x.md', doc)];
+  expect(problems).toEqual([expect.stringContaining(problem)]);
 });
 
 it("quotes no colour but the theme's primary and background, light and dark", () => {
@@ -31,96 +216,12 @@ it("quotes no colour but the theme's primary and background, light and dark", ()
   const strays = docs.flatMap(([file, text]) =>
     [...text.matchAll(/#[0-9a-f]{6}\b/gi)]
       .filter(([hex]) => !theme.some((color) => same(hex, color)))
-      .map((match) => {
-        const line = text.slice(0, match.index).split('\n').length;
-        return `${file}:${line}: ${match[0]} is none of platform/theme.ts's primary and background colours`;
-      }),
+      .map((match) => `${file}:${lineOf(text, match.index)}: ${match[0]} is not the theme's`),
   );
   expect(strays).toEqual([]);
 });
 
 it("heads the README with the app's title", () => {
-  const heading = /^# (.*)$/m.exec(readFileSync(join(root, 'README.md'), 'utf8'))?.[1];
+  const heading = /^# (.*)$/m.exec(docs[0]![1])?.[1];
   expect({ 'README.md heading': heading }).toEqual({ 'README.md heading': TITLE });
-});
-
-describe('the docs check', () => {
-  // Facts of its own, so that these cases hold whatever the app's are.
-  const facts = {
-    TITLE: 'Judul',
-    CLOSED: 'Sudah ditutup.',
-    AD_MS: { load: 2500 },
-    MOMENTS: { page: 1000, loaded: 3500, bar: 6500 },
-  };
-  const problems = (doc: string) => [
-    ...staleFigures('x.md', doc, facts),
-    ...strayQuotes('x.md', doc, facts),
-    ...strayTimes('x.md', doc),
-  ];
-
-  it('writes each time that names its fact, in the unit it is written in', () => {
-    expect(
-      writeFigures(
-        'at 9 s<!-- MOMENTS.page -->, (9 ms<!-- AD_MS.load -->), 9<!-- MOMENTS.loaded - 500 --> ' +
-          'and 9 ms<!-- MOMENTS.loaded -->, until 9 seconds<!-- MOMENTS.bar + 30000 -->, 9 s<!-- TITLE -->',
-        facts,
-      ),
-    ).toBe(
-      'at 1 s<!-- MOMENTS.page -->, (2500 ms<!-- AD_MS.load -->), 3000<!-- MOMENTS.loaded - 500 --> ' +
-        'and 3500 ms<!-- MOMENTS.loaded -->, until 36.5 seconds<!-- MOMENTS.bar + 30000 -->, 9 s<!-- TITLE -->',
-    );
-  });
-
-  it.each([
-    [
-      'a time left stale',
-      'loads (2 s<!-- AD_MS.load -->)',
-      'x.md:1: 2 s<!-- AD_MS.load --> is stale, tooling/facts.ts gives 2.5 s; run npm run docs',
-    ],
-    [
-      'a fact that is not one',
-      'gone\nat 1 s<!-- MOMENTS.nothing -->',
-      'x.md:2: 1 s<!-- MOMENTS.nothing -->: MOMENTS.nothing is no time in tooling/facts.ts',
-    ],
-    [
-      'a text that is not',
-      'the bar "Iklan ditutup."',
-      /^x\.md:1: "Iklan ditutup\." is none of the app's texts in tooling\/facts\.ts/,
-    ],
-    ['a text in curly quotes', 'the bar “Iklan ditutup.”', /^x\.md:1: "Iklan ditutup\." is none/],
-    [
-      'a text renamed across a line break',
-      'the title "Judul\n  Lama"',
-      /^x\.md:1: "Judul Lama" is none of/,
-    ],
-    [
-      'a time with no fact',
-      'the bar at\n6.5 s',
-      /^x\.md:2: "6.5 s" names no fact: follow it with the one it is/,
-    ],
-    ['a time with no fact in code', 'run `wait 6 s`', /^x\.md:1: "6 s" names no fact/],
-    [
-      'a time left stale in code',
-      '`at 2 s<!-- AD_MS.load -->`',
-      'x.md:1: 2 s<!-- AD_MS.load --> is stale, tooling/facts.ts gives 2.5 s; run npm run docs',
-    ],
-    [
-      'a range with no fact',
-      'from 11 to 13.5 s<!-- MOMENTS.bar + 7000 -->',
-      /^x\.md:1: "11 to 13.5 s" names no fact/,
-    ],
-  ])('fails %s, naming the doc and its line', (_, doc, problem) => {
-    expect(problems(doc)).toEqual([
-      typeof problem === 'string' ? problem : expect.stringMatching(problem),
-    ]);
-  });
-
-  it("passes the app's texts, across a line break, and times that are not the app's", () => {
-    expect(
-      problems(
-        'The bar "Sudah\n  ditutup." at 6.5 s<!-- MOMENTS.bar -->, then "Judul";\n' +
-          'Jest has a 5 s limit. "instead of recommended" is not the app\'s.',
-      ),
-    ).toEqual([]);
-  });
 });

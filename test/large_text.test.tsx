@@ -14,9 +14,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { LAUNCH_SCREENS, screenDifferences, type ScreenSeen } from '../tooling/screens';
+import { LAUNCH_SCREENS, SCREENS_FILE } from '../tooling/screens';
 import { ariaSnapshot } from './support/aria_snapshot';
-import { launch } from './support/launch_app';
+import { launch, rowsOf } from './support/launch_app';
 import { advanceTo } from './support/utils';
 
 /** Android 14's largest font size. */
@@ -61,26 +61,18 @@ function cuts(text: TestInstance): string[] {
 const CHANGES = LAUNCH_SCREENS.filter(([, , row], i) => row !== LAUNCH_SCREENS[i - 1]?.[2]);
 
 describe(`at font scale ${FONT_SCALE}`, () => {
-  it('every text is whole at each moment of a launch', async () => {
+  // The texts checked are the rows' own: each moment's screen is compared with its row too.
+  it(`every text is whole at each moment of a launch, on the screens of ${SCREENS_FILE}`, async () => {
     await launch();
-    const problems: string[] = [];
-    // The texts checked are the rows' own: a screen that differs is told once, with its moments.
-    const seen: ScreenSeen[] = [];
-    for (const [moment, at, row] of CHANGES) {
+    const seen = [];
+    for (const [moment, at] of CHANGES) {
       await advanceTo(at);
-      seen.push({ moment, at, row, screen: ariaSnapshot() });
-      for (const node of screen.queryAllByText(/./)) {
-        const found = cuts(node);
-        if (found.length) {
-          problems.push(
-            `${moment} (${at} ms): "${String(node.props.children)}" is ${found.join('; ')}`,
-          );
-        }
-      }
+      const cut = screen
+        .queryAllByText(/./)
+        .map((node) => ({ text: String(node.props.children), cuts: cuts(node) }))
+        .filter((text) => text.cuts.length > 0);
+      seen.push({ moment, at, screen: ariaSnapshot(), cut });
     }
-    const differences = screenDifferences(seen);
-    if (differences) problems.unshift(differences);
-    // The whole launch at once: a cut shows with the moment it is at.
-    expect(problems).toEqual([]);
+    expect(seen).toEqual(rowsOf(CHANGES).map((row) => ({ ...row, cut: [] })));
   });
 });

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { main } from '../app/main';
 import { RootHost } from '../platform/root';
 import { BAR_FADE_OUT_MS, LOG, MOMENTS } from '../tooling/facts';
-import { LAUNCH_SCREENS, type ScreenName, screenDifferences } from '../tooling/screens';
+import { LAUNCH_SCREENS, type ScreenName, SCREENS_FILE } from '../tooling/screens';
 import { ariaSnapshot } from './support/aria_snapshot';
-import { launch } from './support/launch_app';
+import { launch, rowsOf } from './support/launch_app';
 import { logs } from './support/utils';
 
 // Android recreates its activity on a change that the manifest's configChanges does not cover
@@ -121,17 +121,15 @@ const firstMoment = (row: ScreenName) => LAUNCH_SCREENS.find(([, , name]) => nam
 describe('an ordinary launch, the measure for a restart', () => {
   // The restarts below are held against this run, not against the rows: a screen that differs
   // from its row is told here, once.
-  it('shows each screen from its moment and writes its 11 records', async () => {
+  it(`shows each screen of ${SCREENS_FILE} from its moment and writes its 11 records`, async () => {
     const { views, records } = await ordinaryLaunch();
-    const differences = screenDifferences(
-      LAUNCH_SCREENS.filter(([, at]) => at <= END).map(([moment, at, row]) => ({
-        moment,
-        at: stepAt(at) * STEP,
-        row,
-        screen: views[stepAt(at)]!.split('\n'),
-      })),
-    );
-    if (differences) throw new Error(differences);
+    const moments = LAUNCH_SCREENS.filter(([, at]) => at <= END);
+    const seen = moments.map(([moment, at]) => ({
+      moment,
+      at,
+      screen: views[stepAt(at)]!.split('\n'),
+    }));
+    expect(seen).toEqual(rowsOf(moments));
 
     const spans = segments(views);
     // The bar's text leaves the tree once its fade-out has run, up to the fade's length before

@@ -18,8 +18,6 @@ import {
 
 /** Where the rows live: the file a failure sends its reader to. */
 export const SCREENS_FILE = 'tooling/screens.ts';
-/** Where their texts and moments live. */
-const FACTS_FILE = 'tooling/facts.ts';
 
 const BANNER = ['- banner:', `  - heading "${TITLE}" [level=1]`];
 /** The page's body once its ad has loaded, with the bar or without. */
@@ -124,9 +122,9 @@ export function spinnersOf(lines: readonly string[]): string[] {
 }
 
 /**
- * What a screen reader says unasked as a change comes: the page's title, as the focus (on the
- * web) or an announcement (on Android) takes the listener to it, or a text that comes into a
- * live region.
+ * What a screen reader says unasked as a change comes: the page's title, as its focus moves there
+ * (the title takes the focus on the web; on Android the app sends it a 'viewHoverEnter' event),
+ * or a text that comes into a live region.
  */
 export type Heard =
   { cue: 'heading'; text: string; level: number } | { cue: 'live region'; text: string };
@@ -159,75 +157,4 @@ export function heardAlong(moments: readonly ScreenMoment[]): [at: number, heard
     const before = moments[i - 1]?.[2];
     return [at, before ? heardBetween(before, row) : []];
   });
-}
-
-/** The screen as read at a moment, beside the row that should stand then. */
-export interface ScreenSeen {
-  moment: string;
-  at: number;
-  row: ScreenName;
-  screen: readonly string[];
-}
-
-const sameLines = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((line, i) => line === b[i]);
-
-/** The lines of `a` that `b` lacks, as many times as `a` has them more. */
-function linesNotIn(a: readonly string[], b: readonly string[]): string[] {
-  const left = [...b];
-  return a.filter((line) => {
-    const i = left.indexOf(line);
-    if (i < 0) return true;
-    left.splice(i, 1);
-    return false;
-  });
-}
-
-const quoted = (lines: readonly string[]) => lines.map((line) => `      ${line}`).join('\n');
-const where = ({ moment, at }: ScreenSeen) => `${moment} (${at} ms)`;
-
-/**
- * Every way in which the screens seen differ from their rows, in words, or null where none
- * does. A difference that shows at several moments (a renamed text, say) is told once, with the
- * moments it shows at, the lines that differ and the whole screen at the first of them.
- */
-export function screenDifferences(seen: readonly ScreenSeen[]): string | null {
-  const groups = new Map<string, { head: string; rows: Set<ScreenName>; at: ScreenSeen[] }>();
-  for (const one of seen) {
-    const row: readonly string[] = SCREENS[one.row];
-    if (sameLines(one.screen, row)) continue;
-    const other = (Object.keys(SCREENS) as ScreenName[]).find(
-      (name) => name !== one.row && sameLines(one.screen, SCREENS[name]),
-    );
-    const missing = linesNotIn(row, one.screen);
-    const extra = linesNotIn(one.screen, row);
-    const head = other
-      ? `the screen holds row '${other}' instead: a moment that moved? The moments are in ` +
-        `${FACTS_FILE}, the row of each moment in ${SCREENS_FILE}`
-      : missing.length + extra.length === 0
-        ? 'the screen holds the same lines in another order'
-        : [
-            ...(missing.length ? [`${SCREENS_FILE} says:\n${quoted(missing)}`] : []),
-            ...(extra.length ? [`the screen holds instead:\n${quoted(extra)}`] : []),
-          ].join('\n    ');
-    const group = groups.get(head) ?? { head, rows: new Set(), at: [] };
-    group.rows.add(one.row);
-    group.at.push(one);
-    groups.set(head, group);
-  }
-  if (groups.size === 0) return null;
-  const told = [...groups.values()].map(({ head, rows, at }) => {
-    const [first] = at;
-    const names = [...rows].map((name) => `'${name}'`).join(', ');
-    return [
-      `- row${rows.size > 1 ? 's' : ''} ${names}, at ${at.map(where).join(', ')}:`,
-      `    ${head}`,
-      `    the whole screen at ${where(first!)}:\n${quoted(first!.screen)}`,
-    ].join('\n');
-  });
-  return [
-    `The screen differs from its row in ${SCREENS_FILE} (if the app is right, edit the row ` +
-      `there; the texts it is built from are in ${FACTS_FILE}):`,
-    ...told,
-  ].join('\n');
 }

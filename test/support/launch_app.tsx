@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 
 import { main } from '../../app/main';
 import { RootHost } from '../../platform/root';
-import { type ScreenMoment, SCREENS, SCREENS_FILE, type ScreenSeen } from '../../tooling/screens';
+import { type ScreenMoment, SCREENS } from '../../tooling/screens';
 import { ariaSnapshot } from './aria_snapshot';
 import { advanceTo, reach, startTestClock } from './utils';
 
@@ -17,45 +17,36 @@ export async function launch() {
   return render(<RootHost />);
 }
 
-const same = (a: readonly string[], b: readonly string[]) => a.join('\n') === b.join('\n');
-const indented = (lines: readonly string[]) => lines.map((line) => `    ${line}`).join('\n');
+/** A screen at a moment: as read, or as its row says; tests compare the two with `toEqual`. */
+export interface ScreenAt {
+  moment: string;
+  at: number;
+  screen: readonly string[];
+}
+
+/** What each of `moments` should show: its row. */
+export function rowsOf(moments: readonly ScreenMoment[]): ScreenAt[] {
+  return moments.map(([moment, at, row]) => ({ moment, at, screen: SCREENS[row] }));
+}
 
 /**
  * Launches the app afresh, its clock counted from then, and reads the screen at each of
- * `moments`. Where the row changes, the clock runs on to it through `reach`, waiting for the
- * screen to change, whatever it changes to: so a moment that does not come is told as such, with
- * when it came instead, and a screen that comes on time but differs is left to the comparison of
- * what was seen with the rows.
+ * `moments`. Where the row changes, the clock runs on through `reach` until the screen changes,
+ * to whatever: a moment that does not come fails there, saying when it came instead.
  */
-export async function followScreens(
-  moments: readonly ScreenMoment[],
-  label = '',
-): Promise<ScreenSeen[]> {
+export async function followScreens(moments: readonly ScreenMoment[]): Promise<ScreenAt[]> {
   startTestClock();
-  const { unmount } = await launch();
-  const seen: ScreenSeen[] = [];
-  for (const [moment, at, row] of moments) {
+  await launch();
+  const seen: ScreenAt[] = [];
+  for (const [i, [moment, at, row]] of moments.entries()) {
     const last = seen.at(-1);
-    if (last && !same(SCREENS[last.row], SCREENS[row])) {
-      try {
-        await reach(
-          `${label}the screen of '${moment}'`,
-          at,
-          () => !same(ariaSnapshot(), last.screen),
-        );
-      } catch (error) {
-        (error as Error).message +=
-          `;\n  at ${last.at} ms (${last.moment}) the screen held:\n${indented(last.screen)}\n` +
-          `  and it came as:\n${indented(ariaSnapshot())}\n` +
-          `  (the moments are in tooling/facts.ts; the row of each in ${SCREENS_FILE})`;
-        throw error;
-      }
+    if (last && row !== moments[i - 1]![2]) {
+      const before = last.screen.join('\n');
+      await reach(`the screen of '${moment}'`, at, () => ariaSnapshot().join('\n') !== before);
     } else {
       await advanceTo(at);
     }
-    seen.push({ moment: `${label}${moment}`, at, row, screen: ariaSnapshot() });
+    seen.push({ moment, at, screen: ariaSnapshot() });
   }
-  await unmount();
-  jest.clearAllTimers();
   return seen;
 }
