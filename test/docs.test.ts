@@ -8,7 +8,7 @@ import { parseColor } from '../platform/css_color';
 import { darkTheme, lightTheme } from '../platform/theme';
 import * as facts from '../tooling/facts';
 
-const { AD_MS, BAR_MS, CLOSED, LOADED, MOMENTS, QUIET, THEME_FADE_MS, TITLE } = facts;
+const { AD_MS, BAR_MS, CLOSED, MOMENTS, THEME_FADE_MS, TITLE } = facts;
 
 /** The accessibility timeout that docs/android.md's phone check sets: "to 30 seconds". */
 const SET_TIMEOUT_MS = 30_000;
@@ -18,82 +18,37 @@ const SET_TIMEOUT_MS = 30_000;
  * follows it in the phrase; the times after the phrase are what each `#` must be.
  */
 const APP_TIMES: [phrase: string, ...ms: number[]][] = [
+  // README.md
   ['after # s its only page', MOMENTS.page],
   ['loads (# s)', AD_MS.load],
   ['# s later the snackbar', AD_MS.show],
-  [`"${CLOSED}" for # s`, BAR_MS],
-  ["the screen of 'loaded' at # ms", MOMENTS.loaded],
-  ['the # ms cross-fade', THEME_FADE_MS],
-  ['At # s, as the window opens', MOMENTS.placeholder],
-  ['at about # s the title', MOMENTS.page],
-  ['At about # s the page takes over', MOMENTS.page],
-  ['at about # s the line', MOMENTS.loaded],
-  [`At about # s it says "${LOADED}"`, MOMENTS.loaded],
-  ['a swipe before # s', MOMENTS.loaded],
-  ['at about # s the snackbar', MOMENTS.bar],
-  [`At about # s it says "${CLOSED}"`, MOMENTS.bar],
-  ['one snackbar at about # s', MOMENTS.bar],
+  [`"${CLOSED}" shows for # s`, BAR_MS],
+  // docs/android.md
+  ['At about # s the title', MOMENTS.page],
+  ['At about # s "', MOMENTS.loaded],
+  ['At about # s the snackbar', MOMENTS.bar],
+  ['at about # s it is gone', MOMENTS.barGone],
+  ['fade over # ms', THEME_FADE_MS],
+  ['At # s, when the window opens', MOMENTS.placeholder],
+  ['At about # s, at the hand-over', MOMENTS.page],
+  ['At about # s, when the ad has loaded', MOMENTS.loaded],
+  ['At about # s, when the bar comes', MOMENTS.bar],
+  ['At about # s, when the bar leaves', MOMENTS.barGone],
+  ['before # s the page', MOMENTS.loaded],
   ['between about # s and # s', MOMENTS.bar, MOMENTS.barGone],
-  ['gone at about # s', MOMENTS.barGone],
-  ['At about # s the bar leaves', MOMENTS.barGone],
-  [
-    'still comes at about # s, and stays until about # s',
-    MOMENTS.bar,
-    MOMENTS.bar + SET_TIMEOUT_MS,
-  ],
-  ['keeps its end at about # s', MOMENTS.bar + SET_TIMEOUT_MS],
-  ['fade over about # s', THEME_FADE_MS],
-  ['touch nothing until # s', QUIET.from],
-  [
-    'the page at # s, the success line at # s, the bar from # s to # s',
-    MOMENTS.page,
-    MOMENTS.loaded,
-    MOMENTS.bar,
-    MOMENTS.barGone,
-  ],
-  ['`runApp(myApp)` at # s', MOMENTS.page],
-  ['for the # ms of the fade', THEME_FADE_MS],
-  ['watched for # s', QUIET.to],
-  ['the hand-over against `main` + # ms', AD_MS.closedEvent],
-  ['loaded against the hand-over + # ms', AD_MS.load],
-  ['closed against loaded + # ms', AD_MS.show],
-  ["the snackbar's time on screen against # ms", BAR_MS],
-  ['At # s the bench forces a GC', QUIET.from],
-  ['from # s to # s nothing may run', QUIET.from, QUIET.to],
-  ['`main` + # s and the loaded line # s later', MOMENTS.page, AD_MS.load],
-  // The screenshots' moments (scripts/screenshots.mjs).
-  [
-    '`main` + # s, # s, # s and # s',
-    MOMENTS.placeholder + 500,
-    MOMENTS.page + 1000,
-    MOMENTS.loaded + 1000,
-    MOMENTS.bar + 1000,
-  ],
+  ['comes at about # s, and it stays until about # s', MOMENTS.bar, MOMENTS.bar + SET_TIMEOUT_MS],
+  ['gone at about # s again', MOMENTS.barGone],
 ];
 
 /** Phrases around times in the docs that are not the app's. */
-const OTHER_TIMES = [
-  'a 5 s limit', // Jest's limit per test (test/support/setup.tsx)
-  'it came between 3490 and 3500 ms', // a late screen, as an example
-  'The load moved to 2.5 s', // a change to the app, as an example
-  'fades out over 0.4 s', // AndroidX's splash
-  'to 30 seconds', // an Android setting
-  'a 2400 ms cycle', // Paper's spinner
-  'bare 1000 ms timer', // the bench's bare page
-  "bare page's 1000 ms timer",
-  'over 50 ms', // Lighthouse's long task
-  'at most 20 ms', // the browser timing test's bound
-];
+const OTHER_TIMES = ['to 30 seconds'];
 
 /** The app's times, by the phrase that gives them. */
 const TIMES_OF = new Map(APP_TIMES.map(([phrase, ...ms]) => [phrase, ms]));
 const APP_PHRASES = [...TIMES_OF.keys()];
 
 /** Quotes in the docs that are not the app's. */
-const OTHER_QUOTES = ['instead of recommended', '…', 'Time to read', 'Time to take action'];
-
-/** The bench writes docs/figures.md, its measured times and all: only its quotes are checked. */
-const MEASURED = 'docs/figures.md';
+const OTHER_QUOTES: string[] = [];
 
 const root = join(__dirname, '..');
 const docNames = readdirSync(join(root, 'docs')).filter((name) => name.endsWith('.md'));
@@ -151,7 +106,7 @@ function timeProblems(file: string, text: string): string[] {
     const same = seen.every((number, i) => number === expected[i]);
     return same ? [] : [{ from, says: `"${oneLine(match[0])}" gives ${seen}, not ${expected}` }];
   });
-  const times = file === MEASURED ? [] : text.matchAll(TIME);
+  const times = text.matchAll(TIME);
   const stray = [...times]
     .filter(({ index }) => !uses.some(({ from, to }) => index >= from && index < to))
     .map((time) => ({
