@@ -2,7 +2,7 @@
 //   node scripts/export-android.mjs [--output-dir DIR] [--no-tree-shaking]
 // Tree shaking (switched on in .env, which every Expo CLI run reads) drops
 // unused exports. Expo still marks it unstable, so it can be turned off to
-// compare; what it is worth: `npm run trims`.
+// compare.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
