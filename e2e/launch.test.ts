@@ -22,7 +22,9 @@ test('one launch: each screen in order at its time, then nothing, with nothing s
   expectScreens(rec.snapshots);
   expectBarFade(rec.snapshots);
   // The document's launch screen shows the placeholder's spinner until the app's root replaces it.
-  expect(rec.snapshots.filter((s) => s.t <= 0).at(-1)?.spinners, 'spinners at main').toHaveLength(1);
+  expect(rec.snapshots.filter((s) => s.t <= 0).at(-1)?.spinners, 'spinners at main').toHaveLength(
+    1,
+  );
 
   // The spinner's animation is stopped, not hidden: nothing runs once the bar is gone.
   const quiet = (times: number[]) => times.filter((t) => t >= QUIET.from && t <= QUIET.to);

@@ -2,13 +2,7 @@ import { test as base, type BrowserContext, expect, type Page } from '@playwrigh
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { type ScreenName, SCREENS, SCREENS_FILE } from '../../tooling/screens.ts';
-import {
-  MAIN_MARK,
-  openOnPausedClock,
-  readRecording,
-  record,
-  type Recording,
-} from './recorder.ts';
+import { MAIN_MARK, openOnPausedClock, readRecording, record, type Recording } from './recorder.ts';
 import { dueBy, earlySteps, STEPS, stepTimes } from './timeline.ts';
 
 export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium on PATH)';
@@ -96,9 +90,10 @@ export async function screenOf(page: Page): Promise<string[]> {
 
 /** Fails unless the screen at `moment` (`at` ms after `main`) is row `row`. */
 export async function expectRow(page: Page, moment: string, at: number, row: ScreenName) {
-  expect({ moment, at, row, screen: await screenOf(page) }, `its row is in ${SCREENS_FILE}`).toEqual(
-    { moment, at, row, screen: SCREENS[row] },
-  );
+  expect(
+    { moment, at, row, screen: await screenOf(page) },
+    `its row is in ${SCREENS_FILE}`,
+  ).toEqual({ moment, at, row, screen: SCREENS[row] });
 }
 
 /**
@@ -163,7 +158,11 @@ async function open(
             const seen = stepTimes((await recording()).snapshots);
             return due.filter((step) => !(step in seen));
           },
-          { message: `steps due by ${ms} ms not seen`, timeout: REAL_CLOCK_GRACE_MS, intervals: [50] },
+          {
+            message: `steps due by ${ms} ms not seen`,
+            timeout: REAL_CLOCK_GRACE_MS,
+            intervals: [50],
+          },
         )
         .toEqual([]);
       const { snapshots } = await recording();

@@ -69,7 +69,9 @@ export function earlySteps(snapshots: readonly Snapshot[]): [Step, number][] {
 }
 
 /** How late each timed step came after its moment, NaN where it was not seen. */
-export function lateness(snapshots: readonly Snapshot[]): Record<(typeof LATE_STEPS)[number], number> {
+export function lateness(
+  snapshots: readonly Snapshot[],
+): Record<(typeof LATE_STEPS)[number], number> {
   const seen = stepTimes(snapshots);
   return Object.fromEntries(
     LATE_STEPS.map((step) => [step, Math.round(((seen[step] ?? NaN) - STEPS[step]) * 10) / 10]),
@@ -77,8 +79,8 @@ export function lateness(snapshots: readonly Snapshot[]): Record<(typeof LATE_ST
 }
 
 /**
- * Every snapshot from `main` on holds the row of its phase, no more and no less, and the bar comes
- * once.
+ * Every snapshot holds the row of its phase, no more and no less (the document's launch screen
+ * the placeholder's), and the bar comes once.
  */
 export function expectScreens(snapshots: readonly Snapshot[]): void {
   const seen = stepTimes(snapshots);
@@ -90,8 +92,7 @@ export function expectScreens(snapshots: readonly Snapshot[]): void {
         : t < (seen.loaded ?? Infinity)
           ? 'page'
           : 'loaded';
-  const shots = snapshots.filter((shot) => shot.t >= 0 && shot.app);
-  const held = shots.map((shot) => ({
+  const held = snapshots.map((shot) => ({
     t: shot.t,
     row: rowOf(shot),
     text: shot.text.replace(/\s+/g, ' '),
@@ -106,11 +107,10 @@ export function expectScreens(snapshots: readonly Snapshot[]): void {
     bars: row === 'bar' ? 1 : 0,
   }));
   expect(held, `each screen against its row in ${SCREENS_FILE}`).toEqual(rows);
-  const withBar = shots.map((shot) => shot.bars > 0);
-  expect(
-    withBar.filter((bar, i) => bar && !withBar[i - 1]).length,
-    'times the bar appeared',
-  ).toBe(1);
+  const withBar = snapshots.map((shot) => shot.bars > 0);
+  expect(withBar.filter((bar, i) => bar && !withBar[i - 1]).length, 'times the bar appeared').toBe(
+    1,
+  );
 }
 
 /** The bar is fully shown once it has faded in, and stays so until its fade-out. */
@@ -120,7 +120,8 @@ export function expectBarFade(snapshots: readonly Snapshot[]): void {
   expect(shown, 'bar fully shown').toBeDefined();
   const fades = snapshots.find((s) => s.t > shown! && s.bars > 0 && s.barOpacity < 1)?.t;
   expect(fades, 'bar fades out before it goes').toBeLessThan(seen['bar gone']!);
-  expect(fades! - seen.bar!, `bar fades out in its last ${BAR_FADE_OUT_MS} ms`).toBeGreaterThanOrEqual(
-    BAR_MS - BAR_FADE_OUT_MS - CLOCK_MS,
-  );
+  expect(
+    fades! - seen.bar!,
+    `bar fades out in its last ${BAR_FADE_OUT_MS} ms`,
+  ).toBeGreaterThanOrEqual(BAR_MS - BAR_FADE_OUT_MS - CLOCK_MS);
 }
