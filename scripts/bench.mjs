@@ -7,7 +7,7 @@
 // re-reads the imported .ts files as ES modules.)
 import { chromium } from '@playwright/test';
 
-import { MAIN_MARK, readRecording, record } from '../e2e/support/recorder.ts';
+import { mainMark, readRecording, record } from '../e2e/support/recorder.ts';
 import { LATE_STEPS, lateness, STEPS } from '../e2e/support/timeline.ts';
 import { QUIET } from '../tooling/facts.ts';
 import { freshAndroidExport } from './android-bundle-size.mjs';
@@ -41,11 +41,7 @@ async function inFreshContext(browser, url, measure, prepare = async () => {}) {
     const page = await context.newPage();
     await prepare(page);
     await page.goto(url);
-    const mark = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
-      MAIN_MARK,
-    );
-    const main = await mark.jsonValue();
+    const main = await mainMark(page);
     const until = async (ms) => {
       const now = await page.evaluate(() => performance.now());
       await page.waitForTimeout(Math.max(0, main + ms - now));

@@ -2,7 +2,7 @@ import { test as base, type BrowserContext, expect, type Page } from '@playwrigh
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { type ScreenName, SCREENS, SCREENS_FILE } from '../../tooling/screens.ts';
-import { MAIN_MARK, openOnPausedClock, readRecording, record, type Recording } from './recorder.ts';
+import { mainMark, openOnPausedClock, readRecording, record, type Recording } from './recorder.ts';
 import { dueBy, earlySteps, STEPS, stepTimes } from './timeline.ts';
 
 export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium on PATH)';
@@ -132,7 +132,10 @@ async function open(
       at: async (ms) => {
         await runTo(ms);
         const { snapshots } = await recording();
-        expect(stepTimes(snapshots), `steps seen by ${ms} ms after main`).toEqual(dueBy(ms));
+        expect(
+          stepTimes(snapshots),
+          `steps seen by ${ms} ms after main, against their moments in tooling/facts.ts`,
+        ).toEqual(dueBy(ms));
       },
     };
   }
@@ -173,18 +176,4 @@ async function open(
       );
     },
   };
-}
-
-/** When the page marked `main`, by its clock: within 10 s of its load. */
-async function mainMark(page: Page): Promise<number> {
-  const handle = await page
-    .waitForFunction(
-      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
-      MAIN_MARK,
-      { timeout: 10_000 },
-    )
-    .catch(() => {
-      throw new Error(`the page did not mark '${MAIN_MARK}' within 10 s of its load`);
-    });
-  return (await handle.jsonValue()) as number;
 }

@@ -186,6 +186,22 @@ export async function readRecording(page: Page, origin: number): Promise<Recordi
   };
 }
 
+/** When the page marked `main`, by its clock, waited for up to 10 s from its load. */
+export async function mainMark(page: Page): Promise<number> {
+  const handle = await page
+    .waitForFunction(
+      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
+      MAIN_MARK,
+      {
+        timeout: 10_000,
+      },
+    )
+    .catch(() => {
+      throw new Error(`the page did not mark '${MAIN_MARK}' within 10 s of its load`);
+    });
+  return (await handle.jsonValue()) as number;
+}
+
 /** A page opened on Playwright's paused clock, which moves only when told. */
 export interface PausedLaunch {
   /** When `main` was marked, by the page's clocks. */
