@@ -5,7 +5,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 /** The app's launch mark, the origin of its timeline. */
-export const MAIN_MARK = 'main';
+const MAIN_MARK = 'main';
 
 /** What the screen shows, taken after each batch of DOM changes that alters it. */
 export interface Snapshot {
