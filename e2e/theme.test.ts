@@ -134,20 +134,31 @@ for (const scheme of ['light', 'dark'] as const) {
           });
         }
 
-        console.log(`fades (ms after the switch, progress): ${JSON.stringify(fades)}`);
+        const shown = fades.map(({ settled, mid, offLine }) =>
+          [settled.toFixed(1), mid.toFixed(2), offLine.toFixed(3)].join(' / '),
+        );
+        console.log(`fades, settled ms / progress at mid-fade / off line: ${shown.join(', ')}`);
         const of = (key: keyof (typeof fades)[number]) => median(fades.map((fade) => fade[key]));
-        expect(of('mid'), 'median progress at mid-fade').toBeGreaterThan(0.3);
-        expect(of('mid'), 'median progress at mid-fade').toBeLessThan(0.7);
-        expect(of('settled'), 'median ms from the switch to the new colour').toBeGreaterThanOrEqual(
-          THEME_FADE_MS - 1,
+        expect(
+          of('mid'),
+          'median progress at mid-fade (platform/animated_theme.ts)',
+        ).toBeGreaterThan(0.3);
+        expect(of('mid'), 'median progress at mid-fade (platform/animated_theme.ts)').toBeLessThan(
+          0.7,
         );
-        expect(of('settled'), 'median ms from the switch to the new colour').toBeLessThanOrEqual(
-          THEME_FADE_MS + FRAME_MS,
-        );
+        expect(
+          of('settled'),
+          'median ms from the switch to the new colour (platform/animated_theme.ts)',
+        ).toBeGreaterThanOrEqual(THEME_FADE_MS - 1);
+        expect(
+          of('settled'),
+          'median ms from the switch to the new colour (platform/animated_theme.ts)',
+        ).toBeLessThanOrEqual(THEME_FADE_MS + FRAME_MS);
         // A frame's worth off a straight line from the switch to the end, at most.
-        expect(of('offLine'), 'median largest distance from a linear fade').toBeLessThanOrEqual(
-          FRAME_MS / THEME_FADE_MS,
-        );
+        expect(
+          of('offLine'),
+          'median largest distance from a linear fade (platform/animated_theme.ts)',
+        ).toBeLessThanOrEqual(FRAME_MS / THEME_FADE_MS);
       },
     );
   });
