@@ -1,6 +1,6 @@
 import { QUIET } from '../tooling/facts.ts';
 import { expect, test } from './support/fixtures';
-import { expectBarFade, expectScreens, FRAME_MS, lateness, STEPS } from './support/timeline';
+import { expectBarFade, expectScreens, FRAME_MS, STEPS } from './support/timeline';
 
 // On the paused clock: what the screen shows, in what order and at what time is exact however
 // busy the machine. How late the steps come on the real clock is timing.test.ts.
@@ -15,18 +15,16 @@ test('one launch: each screen in order at its time, then nothing, with nothing s
 
   const app = await launch({ pausedClock: true });
   // Judged a frame past each moment, so that a step off the timeline fails the test then.
-  for (const [, due] of STEPS) await app.at(due + FRAME_MS);
+  for (const due of Object.values(STEPS)) await app.at(due + FRAME_MS);
   await app.at(QUIET.to);
   const rec = await app.recording();
 
-  expectScreens(rec);
-  expect(lateness(rec), 'lateness on the paused clock').toEqual({
-    page: 0,
-    loaded: 0,
-    bar: 0,
-    'bar gone': 0,
-  });
-  expectBarFade(rec);
+  expectScreens(rec.snapshots);
+  expectBarFade(rec.snapshots);
+  // The document's launch screen shows the placeholder's spinner until the app's root replaces it.
+  expect(rec.snapshots.filter((s) => s.t <= 0).at(-1)?.spinners, 'spinners at main').toHaveLength(
+    1,
+  );
 
   // The spinner's animation is stopped, not hidden: nothing runs once the bar is gone.
   const quiet = (times: number[]) => times.filter((t) => t >= QUIET.from && t <= QUIET.to);

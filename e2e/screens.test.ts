@@ -3,9 +3,10 @@ import {
   JUST_BEFORE_MS,
   LAUNCH_SCREENS,
   type ScreenMoment,
-  type ScreenSeen,
+  SCREENS,
+  SCREENS_FILE,
 } from '../tooling/screens.ts';
-import { expectRows, screenOf, test } from './support/fixtures';
+import { expect, screenOf, test } from './support/fixtures';
 
 /** The browser animates the bar's fade-out: the bar stays readable through it. */
 const FADING: ScreenMoment = [
@@ -18,11 +19,12 @@ const MOMENTS_HERE = [...LAUNCH_SCREENS, FADING].sort((a, b) => a[1] - b[1]);
 // On the paused clock, so that each moment, and the millisecond before it, is read exactly.
 test('what each screen holds, and nothing more', async ({ launch, page }) => {
   const app = await launch({ pausedClock: true });
-  const seen: ScreenSeen[] = [];
+  const seen = [];
   for (const [moment, at, row] of MOMENTS_HERE) {
-    await app.at(at);
+    await app.until(at);
     seen.push({ moment, at, row, screen: await screenOf(page) });
   }
-  // All moments at once: a difference that shows at several of them is told once.
-  expectRows(seen);
+  expect(seen, `each moment's row is in ${SCREENS_FILE}`).toEqual(
+    MOMENTS_HERE.map(([moment, at, row]) => ({ moment, at, row, screen: SCREENS[row] })),
+  );
 });

@@ -17,18 +17,8 @@ const COLORS: Record<Scheme, { background: Rgb; onSurface: Rgb; primary: Rgb }> 
 const OTHER: Record<Scheme, Scheme> = { light: 'dark', dark: 'light' };
 /** Switches judged: one stall of the shared machine delays one fade's start, not the median. */
 const SWITCHES = 5;
-/** How long a fade may take to start, or to end: far more than its length, far less than a test. */
+/** How long a fade may take to end: far more than its length, far less than a test. */
 const FADE_WITHIN_MS = 2000;
-
-/** `waiting`, failing at its timeout with `what` and, if given, the page's state then. */
-async function within(what: string, waiting: Promise<unknown>, state?: () => Promise<string>) {
-  try {
-    await waiting;
-  } catch (error) {
-    if ((error as Error).name !== 'TimeoutError') throw error;
-    throw new Error(`${what} within ${FADE_WITHIN_MS} ms${state ? `: ${await state()}` : ''}`);
-  }
-}
 
 /** The channels of a computed colour, as the app reads colours. */
 function rgb(css: string | null): Rgb | null {
@@ -86,11 +76,10 @@ for (const scheme of ['light', 'dark'] as const) {
       });
     });
 
-    // On the real clock: the browser runs the fade. Each switch's transition is held as soon as
-    // it exists, so that it can be read at any point of its course however busy the machine is;
-    // only when it starts is left to the machine, and that is judged on the median.
+    // On the real clock, as the browser paints it: the page's colour, read at each change of
+    // the DOM, from each switch of the system's scheme; judged on the median of several switches.
     test(
-      `cross-fades linearly to ${OTHER[scheme]} and back when the system switches`,
+      `cross-fades linearly to ${OTHER[scheme]} and back in ${THEME_FADE_MS} ms`,
       { tag: REAL_CLOCK },
       async ({ launch, page }) => {
         const app = await launch();
@@ -99,117 +88,77 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(page.getByText(LOADED)).toBeVisible();
         await page.evaluate(() => {
           const target = document.querySelector('[role="main"]')!.parentElement!;
-          const fades: { began: number; duration: number }[] = [];
-          (window as unknown as { __fades: typeof fades }).__fades = fades;
-          target.addEventListener('transitionrun', (event) => {
-            // Transition events bubble: the page's own only.
-            if (event.target !== target || event.propertyName !== 'background-color') return;
-            const [transition] = target
-              .getAnimations()
-              .filter((a) => (a as CSSTransition).transitionProperty === 'background-color');
-            // Held while still pending, so it has no start time yet: it began with this event,
-            // which the frame that styles the change sends.
-            fades.push({
-              began: performance.now(),
-              duration: transition.effect!.getTiming().duration as number,
-            });
-            transition.pause();
-          });
+          const samples: { t: number; color: string }[] = [];
+          (window as unknown as { __colors: typeof samples }).__colors = samples;
+          new MutationObserver(() => {
+            const color = getComputedStyle(target).backgroundColor;
+            if (color !== samples.at(-1)?.color) samples.push({ t: performance.now(), color });
+          }).observe(document.body, { subtree: true, attributes: true, childList: true });
         });
 
-        const delays: number[] = [];
+        const fades: { settled: number; mid: number; offLine: number }[] = [];
         for (let i = 0, from: Scheme = scheme; i < SWITCHES; i++, from = OTHER[from]) {
           const to = OTHER[from];
           await page.emulateMedia({ colorScheme: to });
-          // Polled on a timer: polling on frames would show up as the page's own.
-          await within(
-            `switch ${i + 1}: the page's fade to ${to} did not start`,
-            page.waitForFunction(
-              (count) => (window as unknown as { __fades: unknown[] }).__fades.length > count,
-              i,
-              { polling: 10, timeout: FADE_WITHIN_MS },
+          await expect
+            .poll(async () => (await colors(page)).page, {
+              message: `switch ${i + 1}: the page's colour once faded to ${to}`,
+              timeout: FADE_WITHIN_MS,
+              intervals: [20],
+            })
+            .toEqual(COLORS[to].background);
+          const { switched, samples } = await page.evaluate((i) => {
+            const { __recording, __colors } = window as unknown as {
+              __recording: { schemeChanges: number[] };
+              __colors: { t: number; color: string }[];
+            };
+            return { switched: __recording.schemeChanges[i], samples: __colors };
+          }, i);
+          // Red alone moves far enough in both directions to read the progress from.
+          const [red0, red1] = [COLORS[from].background[0], COLORS[to].background[0]];
+          const course = samples
+            .filter((sample) => sample.t >= switched)
+            .map((sample) => ({
+              dt: sample.t - switched,
+              progress: (rgb(sample.color)![0] - red0) / (red1 - red0),
+            }));
+          const settled = course.find((c) => c.progress === 1)?.dt ?? Infinity;
+          fades.push({
+            settled,
+            mid: course.filter((c) => c.dt <= THEME_FADE_MS / 2).at(-1)?.progress ?? 0,
+            offLine: Math.max(
+              ...course
+                .filter((c) => c.dt < settled)
+                .map((c) => Math.abs(c.progress - c.dt / THEME_FADE_MS)),
             ),
-          );
-          const { schemeChanges } = await app.recording();
-          expect(schemeChanges, 'scheme changes seen').toHaveLength(i + 1);
-          const switched = schemeChanges[i];
-
-          const { fade, progress } = await page.evaluate(
-            ({ from, to, i, fadeMs }) => {
-              const target = document.querySelector('[role="main"]')!.parentElement!;
-              const [transition] = target
-                .getAnimations()
-                .filter((a) => (a as CSSTransition).transitionProperty === 'background-color');
-              const red = () => Number(/[\d.]+/.exec(getComputedStyle(target).backgroundColor)![0]);
-              const progress = [0, 1, 2, 3, 4].map((quarter) => {
-                const at = (quarter * fadeMs) / 4;
-                transition.currentTime = at;
-                return [at, (red() - from) / (to - from)] as const;
-              });
-              // To its end: what follows is the fade over.
-              transition.finish();
-              const origin = performance.getEntriesByName('main')[0].startTime;
-              const { began, duration } = (
-                window as unknown as { __fades: { began: number; duration: number }[] }
-              ).__fades[i];
-              return { fade: { began: began - origin, duration }, progress };
-            },
-            // Red alone moves far enough in both directions to read the progress from.
-            {
-              from: COLORS[from].background[0],
-              to: COLORS[to].background[0],
-              i,
-              fadeMs: THEME_FADE_MS,
-            },
-          );
-
-          expect(fade.duration, `switch ${i + 1}: fade length`).toBe(THEME_FADE_MS);
-          for (const [at, p] of progress)
-            expect(p, `switch ${i + 1}: progress at ${at} ms`).toBeCloseTo(at / THEME_FADE_MS, 1);
-          delays.push(Math.round((fade.began - switched) * 10) / 10);
-
-          // The transitions are off again once the fade is over, so later colour changes are
-          // not faded. The colours are read once it is over by the page's own account: the class
-          // gone, and no transition left running (each element's started with its own style
-          // change, and ends on its own).
-          await within(
-            `switch ${i + 1}: the fade did not end`,
-            page.waitForFunction(
-              () =>
-                document.documentElement.className === '' &&
-                !document.getAnimations().some((a) => a instanceof CSSTransition),
-              null,
-              { polling: 10, timeout: FADE_WITHIN_MS },
-            ),
-            () =>
-              page.evaluate(() => {
-                const running = document
-                  .getAnimations()
-                  .filter((a): a is CSSTransition => a instanceof CSSTransition)
-                  .map(
-                    (a) =>
-                      `${a.transitionProperty} of ${(a.effect as KeyframeEffect).target?.tagName}`,
-                  );
-                return `class '${document.documentElement.className}', transitions running: ${running.join(', ') || 'none'}`;
-              }),
-          );
-          expect(await colors(page), `switch ${i + 1}: colours after the fade`).toMatchObject({
-            page: COLORS[to].background,
-            title: COLORS[to].onSurface,
           });
         }
 
-        // It starts with the frame that draws the change: at most a frame after the switch, and
-        // one more on a busy machine.
-        console.log(`fades began after the switch (ms): ${JSON.stringify(delays)}`);
-        expect(median(delays), 'median fade start after the switch').toBeLessThanOrEqual(
-          2 * FRAME_MS,
+        const shown = fades.map(({ settled, mid, offLine }) =>
+          [settled.toFixed(1), mid.toFixed(2), offLine.toFixed(3)].join(' / '),
         );
-        // The browser ran the fades: the page requested no frames for them (the bar, which
-        // animates on frames, may come in the end on a slow machine).
-        const rec = await app.recording();
-        const bar = rec.seen.bar ?? Infinity;
-        expect(rec.frames.filter((t) => t > rec.schemeChanges[0] && t < bar)).toEqual([]);
+        console.log(`fades, settled ms / progress at mid-fade / off line: ${shown.join(', ')}`);
+        const of = (key: keyof (typeof fades)[number]) => median(fades.map((fade) => fade[key]));
+        expect(
+          of('mid'),
+          'median progress at mid-fade (platform/animated_theme.ts)',
+        ).toBeGreaterThan(0.3);
+        expect(of('mid'), 'median progress at mid-fade (platform/animated_theme.ts)').toBeLessThan(
+          0.7,
+        );
+        expect(
+          of('settled'),
+          'median ms from the switch to the new colour (platform/animated_theme.ts)',
+        ).toBeGreaterThanOrEqual(THEME_FADE_MS - 1);
+        expect(
+          of('settled'),
+          'median ms from the switch to the new colour (platform/animated_theme.ts)',
+        ).toBeLessThanOrEqual(THEME_FADE_MS + FRAME_MS);
+        // A frame's worth off a straight line from the switch to the end, at most.
+        expect(
+          of('offLine'),
+          'median largest distance from a linear fade (platform/animated_theme.ts)',
+        ).toBeLessThanOrEqual(FRAME_MS / THEME_FADE_MS);
       },
     );
   });

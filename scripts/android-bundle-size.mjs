@@ -1,21 +1,13 @@
 // Prints "<bytes> <path>" for the Hermes bundle of an Android export, e.g.
 //   node scripts/android-bundle-size.mjs [EXPORT_DIR]   (default dist-android)
-// Exits non-zero when the folder holds no Android Hermes bundle, so a
-// benchmark never records the size of a missing or plain-JS bundle.
+// Exits non-zero when the folder holds no Android Hermes bundle, so a benchmark never records the
+// size of a missing or plain-JS bundle.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
-import {
-  closeSync,
-  existsSync,
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  readSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+import { promisify } from 'node:util';
 
 import { readArgs } from './args.mjs';
 import { projectRoot } from './web-build.mjs';
@@ -33,29 +25,20 @@ export function measureAndroid(exportDir) {
   if (!bundle) return { error: `${metadata} lists no Android bundle` };
   const path = join(exportDir, bundle);
   if (!existsSync(path)) return { error: `${path} is missing` };
-  const head = Buffer.alloc(HERMES_MAGIC.length);
-  const fd = openSync(path, 'r');
-  readSync(fd, head, 0, head.length, 0);
-  closeSync(fd);
+  const head = readFileSync(path).subarray(0, HERMES_MAGIC.length);
   if (!head.equals(HERMES_MAGIC)) return { error: `${path} is not Hermes bytecode` };
   return { bytes: statSync(path).size, path };
 }
 
-/**
- * A fresh Android export of the working tree (`extra`: more arguments of export-android.mjs),
- * measured, in a temp folder that is removed after.
- */
-export function freshAndroidExport(extra = []) {
+/** A fresh Android export of the working tree, measured, in a temp folder removed after. */
+export async function freshAndroidExport() {
   const exportDir = mkdtempSync(join(tmpdir(), 'brivon-android-'));
   try {
-    const exported = spawnSync(
-      process.execPath,
-      [join(projectRoot, 'scripts/export-android.mjs'), '--output-dir', exportDir, ...extra],
-      { cwd: projectRoot, encoding: 'utf8' },
-    );
-    if (exported.status !== 0) {
-      throw new Error(`Android export failed:\n${exported.stdout}${exported.stderr}`);
-    }
+    const script = join(projectRoot, 'scripts/export-android.mjs');
+    await promisify(execFile)(process.execPath, [script, '--output-dir', exportDir], {
+      cwd: projectRoot,
+      maxBuffer: 64 * 1024 * 1024,
+    });
     return measureAndroid(exportDir);
   } finally {
     rmSync(exportDir, { recursive: true, force: true });
@@ -66,9 +49,7 @@ if (import.meta.main) {
   const { positionals } = readArgs(
     'node scripts/android-bundle-size.mjs [EXPORT_DIR]',
     {},
-    {
-      positionals: 1,
-    },
+    { positionals: 1 },
   );
   const found = measureAndroid(resolve(positionals[0] ?? 'dist-android'));
   if (found.error) {

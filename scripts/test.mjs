@@ -1,7 +1,7 @@
 // `npm test`. The checks that share nothing run at once: both type checks, ESLint, knip (unused
-// files, exports and dependencies), Jest, and the two web builds that the browser tests load. The
-// browser tests follow on their own, since their timing test judges real-clock lateness and must
-// not share the machine with Jest.
+// files, exports and dependencies), Jest, and the web build the browser tests load. The browser
+// tests follow on their own, since their real-clock tests judge lateness and must not share the
+// machine with Jest.
 //   node scripts/test.mjs [playwright args...]
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -12,12 +12,12 @@ import { projectRoot, webBuild } from './web-build.mjs';
 const bin = (name) => join(projectRoot, 'node_modules/.bin', name);
 
 /** Runs `command`, keeping its output to print in one piece; resolves with its outcome. */
-function run(name, command, args, env = {}) {
+function run(name, command, args) {
   const started = performance.now();
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: projectRoot,
-      env: { ...process.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env },
+      env: { ...process.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -30,25 +30,29 @@ function run(name, command, args, env = {}) {
   });
 }
 
-/** The finished web builds, as `{ kind, dir, dispose }`. */
-const builds = [];
-const disposeBuilds = () => {
-  for (const built of builds) built.dispose();
-};
+/** The web build, once done; removed on the way out, an interrupt included. */
+let built = null;
+const dispose = () => built?.dispose();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    dispose();
+    process.exit(130);
+  });
+}
 
-/** The same shape for a web build of the browser tests (`trimmed` or `stock`), kept for them. */
-async function build(kind) {
+async function build() {
   const started = performance.now();
-  const seconds = () => (performance.now() - started) / 1000;
-  const name = `web build (${kind})`;
+  const result = (ok, output) => ({
+    name: 'web build',
+    ok,
+    output,
+    seconds: (performance.now() - started) / 1000,
+  });
   try {
-    const built = { kind, ...(await webBuild([], { trims: kind === 'trimmed' })) };
-    // Kept at once, so that an interrupt from here on still removes it.
-    builds.push(built);
-    return { name, ok: true, output: '', seconds: seconds() };
+    built = await webBuild();
+    return result(true, '');
   } catch (error) {
-    const output = `${error instanceof Error ? error.message : error}\n`;
-    return { name, ok: false, output, seconds: seconds() };
+    return result(false, `${error instanceof Error ? error.message : error}\n`);
   }
 }
 
@@ -57,15 +61,8 @@ function report({ name, ok, output, seconds }) {
   if (output.trim()) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => {
-    disposeBuilds();
-    process.exit(130);
-  });
-}
-
 const started = performance.now();
-// Without a Chromium the browser tests say so and skip (or fail under CI); no builds for them.
+// Without a Chromium the browser tests say so and skip (or fail under CI); no build for them.
 const browser = findChromium() !== null;
 const checks = [
   run('typecheck (native)', bin('tsc'), ['--noEmit']),
@@ -73,27 +70,25 @@ const checks = [
   run('lint', 'npm', ['run', '--silent', 'lint']),
   run('knip', bin('knip'), []),
   run('jest', bin('jest'), []),
-  ...(browser ? [build('trimmed'), build('stock')] : []),
+  ...(browser ? [build()] : []),
 ].map((check) => check.then((result) => (report(result), result)));
 
-const results = await Promise.all(checks);
-const failed = results.filter((result) => !result.ok);
+const failed = (await Promise.all(checks)).filter((result) => !result.ok);
 if (failed.length > 0) {
-  disposeBuilds();
+  dispose();
   console.log(`\n${failed.map((result) => result.name).join(', ')} failed; no browser tests.`);
   process.exit(1);
 }
 
-const dists = Object.fromEntries(builds.map((built) => [built.kind, built.dir]));
 const e2e = await new Promise((resolve) => {
   const child = spawn(bin('playwright'), ['test', ...process.argv.slice(2)], {
     cwd: projectRoot,
-    env: { ...process.env, ...(browser ? { E2E_DISTS: JSON.stringify(dists) } : {}) },
+    env: { ...process.env, ...(built ? { E2E_DIST: built.dir } : {}) },
     stdio: 'inherit',
   });
   child.once('error', () => resolve(1));
   child.once('close', (code) => resolve(code ?? 1));
 });
-disposeBuilds();
+dispose();
 console.log(`\nnpm test: ${((performance.now() - started) / 1000).toFixed(1)} s`);
 process.exit(e2e);

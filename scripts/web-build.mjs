@@ -1,42 +1,27 @@
-// Shared by the benchmark, the screenshot script and the browser tests: a fresh production web
-// build, served on loopback, and what it ships.
+// A fresh production web build, served on loopback, and what it ships: for `npm test`, the
+// browser tests and the bench.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * The web build to use: the folder `dist` if given, else a fresh `npm run build:web` of the
- * working tree in a temp folder, removed by `dispose`. `args` may give the folder as `--dist DIR`
- * instead, as the browser tests' setup does. `trims: false` builds the stock bundle, without
- * metro.config.js's web trims (`WEB_TRIMS=off`), `true` the trimmed one; left out, `WEB_TRIMS`
- * from the environment decides. `env` sets more of the build's environment. It does not block,
- * so that several builds can run at once.
- * @param {string[]} [args]
- * @param {{ dist?: string, trims?: boolean, env?: Record<string, string | undefined> }} [options]
+ * The web build in `dist` if given, else a fresh `npm run build:web` of the working tree in a
+ * temp folder, which `dispose` removes. It does not block, so other checks can run beside it.
+ * @param {string} [dist]
  */
-export async function webBuild(args = [], { dist, trims, env = {} } = {}) {
-  const given = dist ?? parseArgs({ args, options: { dist: { type: 'string' } } }).values.dist;
-  if (given !== undefined) return { dir: given, dispose() {} };
+export async function webBuild(dist) {
+  if (dist !== undefined) return { dir: dist, dispose() {} };
   const dir = mkdtempSync(join(tmpdir(), 'brivon-web-'));
   const dispose = () => rmSync(dir, { recursive: true, force: true });
   const child = spawn('npm', ['run', '--silent', 'build:web', '--', '--output-dir', dir], {
     cwd: projectRoot,
-    // LOG_EVENTS: Expo's event log goes nowhere rather than into a session folder under the temp
-    // dir. A variable set to undefined in `env` is left out.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      LOG_EVENTS: '/dev/null',
-      ...(trims === undefined ? null : { WEB_TRIMS: trims ? 'on' : 'off' }),
-      ...env,
-    },
+    // LOG_EVENTS: Expo's event log goes nowhere rather than into a folder under the temp dir.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', LOG_EVENTS: '/dev/null' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -70,11 +55,14 @@ export function serve(dir) {
   });
 }
 
-/** The scripts the document loads, with their raw and gzip sizes (gzip as the server sends it). */
-export function shippedScripts(dir) {
+/** Raw and gzip bytes of the scripts the document loads (gzip as the server sends them). */
+export function shippedBytes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map(([, src]) => {
-    const file = join(dir, src);
-    return { src, raw: statSync(file).size, gzip: gzipSync(readFileSync(file)).length };
-  });
+  const files = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map(([, src]) =>
+    join(dir, src),
+  );
+  return {
+    raw: files.reduce((sum, file) => sum + statSync(file).size, 0),
+    gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+  };
 }

@@ -1,5 +1,5 @@
-import type { Recording, Seen, Snapshot } from './recorder';
-import { expectScreens, FRAME_MS, latenessOf, offTimeline } from './timeline';
+import type { Snapshot } from './recorder';
+import { earlySteps, expectScreens, lateness, stepTimes } from './timeline';
 import {
   CLOSED,
   LOADED,
@@ -9,7 +9,7 @@ import {
   TITLE,
 } from '../../tooling/facts';
 
-// How the browser tests tell a recording off the timeline, on small recordings made here.
+// How the browser tests read a recording, on small recordings made here.
 
 const shot = (t: number, screen: Partial<Snapshot>): Snapshot => ({
   t,
@@ -17,122 +17,51 @@ const shot = (t: number, screen: Partial<Snapshot>): Snapshot => ({
   spinners: [],
   app: true,
   heading: '',
-  loaded: false,
   bars: 0,
   barOpacity: 0,
   ...screen,
 });
 
 /** One launch with `title` as the page's title and the ad loaded at `loadedAt`, to its end. */
-function recordedLaunch({ title = TITLE, loadedAt = MOMENTS.loaded } = {}): Recording {
+function recordedLaunch({ title = TITLE, loadedAt = MOMENTS.loaded as number } = {}) {
   const page = { heading: title, text: title };
-  const snapshots = [
+  return [
+    // The document's launch screen, before `main`.
     shot(-50, { app: false, spinners: [PLACEHOLDER_SPINNER] }),
     shot(5, { spinners: [PLACEHOLDER_SPINNER] }),
     shot(MOMENTS.page, { ...page, spinners: [PAGE_SPINNER] }),
-    shot(loadedAt, { ...page, text: `${title}\n${LOADED}`, loaded: true }),
-    shot(MOMENTS.bar, { ...page, text: `${title}\n${LOADED}\n${CLOSED}`, loaded: true, bars: 1 }),
-    shot(MOMENTS.barGone, { ...page, text: `${title}\n${LOADED}`, loaded: true }),
+    shot(loadedAt, { ...page, text: `${title}\n${LOADED}` }),
+    shot(MOMENTS.bar, { ...page, text: `${title}\n${LOADED}\n${CLOSED}`, bars: 1 }),
+    shot(MOMENTS.barGone, { ...page, text: `${title}\n${LOADED}` }),
   ];
-  // Seen by their make-up, whatever their texts.
-  const seen: Partial<Record<Seen, number>> = {
+}
+
+test.each([
+  ['on time', recordedLaunch(), MOMENTS.loaded, 0],
+  ['late', recordedLaunch({ loadedAt: MOMENTS.loaded + 30 }), MOMENTS.loaded + 30, 30],
+])('a load %s is seen at its time, and its lateness counted from main', (_, rec, at, late) => {
+  expect(stepTimes(rec)).toEqual({
     'placeholder root': 5,
     page: MOMENTS.page,
-    loaded: loadedAt,
+    loaded: at,
     bar: MOMENTS.bar,
     'bar gone': MOMENTS.barGone,
-  };
-  return {
-    snapshots,
-    seen,
-    mutations: [],
-    frames: [],
-    timers: [],
-    messages: [],
-    persisted: [],
-    schemeChanges: [],
-    main: { t: 0, date: 0 },
-  };
-}
-
-/** `rec` as if its page had never come. */
-function withoutPage(rec: Recording): Recording {
-  const { page: _, ...seen } = rec.seen;
-  return { ...rec, snapshots: rec.snapshots.filter((s) => !s.heading), seen };
-}
-
-/** `rec` as if its ad had never loaded. */
-function withoutLoad(rec: Recording): Recording {
-  const { loaded: _, ...seen } = rec.seen;
-  return { ...rec, snapshots: rec.snapshots.filter((s) => !s.loaded), seen };
-}
-
-const BY_LOADED = { dueBy: MOMENTS.loaded + FRAME_MS, slack: FRAME_MS };
-const CHANGED_TITLE = 'Brivon Interstitial Adz';
-const LATE = MOMENTS.loaded + 500;
-const EARLY = MOMENTS.loaded - 500;
-/** A snapshot's time, as the accounts give it. */
-const when = (t: number) => `at ${t.toFixed(1)} ms`;
-
-describe('offTimeline', () => {
-  it('has no account to give of a launch on its timeline', () => {
-    expect(offTimeline(recordedLaunch(), BY_LOADED)).toBeNull();
   });
-
-  it.each<[string, Recording, string]>([
-    [
-      'a page never seen: what stood in its place',
-      withoutPage(recordedLaunch()),
-      `step 'page' (due ${MOMENTS.page} ms) not seen by ${BY_LOADED.dueBy} ms; the screen showed: ` +
-        `launch screen: spinner '${PLACEHOLDER_SPINNER}', ${when(-50)}; ` +
-        `spinner '${PLACEHOLDER_SPINNER}' (placeholder), ${when(5)}, and so still at ${MOMENTS.loaded} ms`,
-    ],
-    [
-      'a load never seen: the screen that stood in its place to the end',
-      withoutLoad(recordedLaunch()),
-      `step 'loaded' (due ${MOMENTS.loaded} ms) not seen by ${BY_LOADED.dueBy} ms; the screen ` +
-        `showed: heading '${TITLE}', spinner '${PAGE_SPINNER}' (page), ${when(MOMENTS.page)}, ` +
-        `and so still at ${BY_LOADED.dueBy} ms`,
-    ],
-    [
-      'a late load: by how much, and the screen from its moment on',
-      recordedLaunch({ loadedAt: LATE }),
-      `step 'loaded' (due ${MOMENTS.loaded} ms) came ${when(LATE)}, 500.0 ms late; from its time ` +
-        `on the screen showed: heading '${TITLE}', spinner '${PAGE_SPINNER}' (page), ` +
-        `${when(MOMENTS.page)}; heading '${TITLE}', text '${LOADED}', ${when(LATE)}`,
-    ],
-    [
-      'an early load',
-      recordedLaunch({ loadedAt: EARLY }),
-      `step 'loaded' (due ${MOMENTS.loaded} ms) came early, ${when(EARLY)}; the screen showed: ` +
-        `heading '${TITLE}', spinner '${PAGE_SPINNER}' (page), ${when(MOMENTS.page)}; ` +
-        `heading '${TITLE}', text '${LOADED}', ${when(EARLY)}`,
-    ],
-  ])('tells %s', (_, rec, account) => {
-    expect(offTimeline(rec, BY_LOADED)).toBe(account);
-  });
-
-  it('does not ask for a step not yet due', () => {
-    const judged = { dueBy: MOMENTS.loaded - 1, slack: FRAME_MS };
-    expect(offTimeline(recordedLaunch({ loadedAt: LATE }), judged)).toBeNull();
-  });
+  expect(lateness(rec)).toEqual({ page: 0, loaded: late, bar: 0, 'bar gone': 0 });
 });
 
-test('lateness is counted against the step before, and is NaN for a step not seen', () => {
-  const { bar: _, 'bar gone': __, ...seen } = recordedLaunch({ loadedAt: LATE }).seen;
-  expect(latenessOf(seen)).toEqual({
-    page: 0,
-    loaded: 500,
-    bar: NaN,
-    'bar gone': NaN,
-  });
+test('a step never seen is missing, and NaN late; one before its moment is early', () => {
+  const early = recordedLaunch({ loadedAt: MOMENTS.loaded - 500 });
+  const withoutBar = early.filter((s) => s.bars === 0 && s.t < MOMENTS.barGone);
+  expect(stepTimes(withoutBar)).not.toHaveProperty('bar');
+  expect(lateness(withoutBar)).toMatchObject({ bar: NaN, 'bar gone': NaN });
+  expect(earlySteps(early)).toEqual([['loaded', MOMENTS.loaded - 500]]);
 });
 
-test('a changed title fails the screens check as a text that differs from its row', () => {
-  expect(() => expectScreens(recordedLaunch({ title: CHANGED_TITLE }))).toThrow(
-    new RegExp(
-      `^text at ${MOMENTS.page}\\.0 ms, against row 'page' in tooling/screens\\.ts[^]*` +
-        `Expected: "${TITLE}"[^]*Received: "${CHANGED_TITLE}"`,
-    ),
+test('a changed title fails the screens check at the page, naming the rows file', () => {
+  expect(() => expectScreens(recordedLaunch())).not.toThrow();
+  const changed = 'Brivon Interstitial Adz';
+  expect(() => expectScreens(recordedLaunch({ title: changed }))).toThrow(
+    new RegExp(`tooling/screens\\.ts[^]*- +"text": "${TITLE}",\\n\\+ +"text": "${changed}",`),
   );
 });
