@@ -47,9 +47,8 @@ const PageBar = memo(function PageBar({ title }: { title: string }) {
 type TitleTextProps = TitleProps & { children: string; role: 'heading'; 'aria-level': number };
 
 /**
- * Paper's titleLarge text. Off the web it is React Native's own Text in Paper's style, as Paper
- * draws it: Paper's Text keeps its host view to itself (its ref offers only `setNativeProps`),
- * and TalkBack's focus is moved by an event sent from that view.
+ * Paper's titleLarge text; off the web React Native's own Text in Paper's style, since Paper's
+ * keeps its host view to itself, and TalkBack's focus event is sent from that view.
  */
 function TitleText(props: TitleTextProps) {
   const { colors, fonts } = useTheme();

@@ -1,10 +1,8 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
 /**
- * Counts who holds a value: its root, for the root's lifetime, and whatever uses it while
- * mounted. A value with holds does its work only while held, so a hold released by a passing
- * unmount (a restart of the surface, or StrictMode's second run of effects) ends nothing while
- * another one stands.
+ * Counts who holds a value: its root for its lifetime, and whatever uses it while mounted, so a
+ * passing unmount (a surface restart, StrictMode's second effects) ends nothing while one stands.
  */
 export class Holds {
   private count = 0;
