@@ -1,11 +1,6 @@
-// The window of the app's theme, for light and for night: the page's own background colour, and
-// system-bar icons that read on it (dark on the light page, light on the dark one). Android draws
-// these from the theme before any JavaScript runs: in the first frames, and again whenever the
-// activity is recreated. The running app follows a later switch of the system mode itself
-// (platform/system_bars.tsx).
-//
-// The theme's items point at resources that have a night variant, so AppTheme stays one style
-// that every plugin edits in values/styles.xml, and Android picks the value for the mode.
+// The window of the app's theme, light and night: the page's background and bar icons that read
+// on it, which Android draws before any JavaScript runs (platform/system_bars.tsx follows later
+// switches). Items point at resources with a night variant, so AppTheme stays one style.
 const path = require('node:path');
 const {
   AndroidConfig,

@@ -1,9 +1,6 @@
-// Writes android/app/src/release/AndroidManifest.xml, which strips every
-// permission from the release build. The app uses no network, storage or
-// system settings, yet the template and some Expo modules declare
-// permissions. android.blockedPermissions would remove them from debug
-// builds too, and a debug build needs INTERNET to load JS from the dev server,
-// so the removal lives in the release source set only.
+// Writes android/app/src/release/AndroidManifest.xml, which strips every permission the template
+// and native modules declare from the release build; android.blockedPermissions would strip
+// INTERNET from debug builds too, which need it for the dev server.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -1,13 +1,7 @@
-// Shows the splash screen when the app launches, not when Android recreates a running app's
-// activity (a font-size or display-size change). expo-splash-screen registers on every onCreate
-// (`SplashScreenManager.registerOnActivity` in its
-// android/src/main/java/expo/modules/splashscreen/SplashScreenManager.kt); below Android 12
-// AndroidX's compat splash then lays its view over the page and fades it out for 0.4 s, over a
-// page that the running app kept as it was.
-//
-// A recreated activity gets its saved state and finds this process's app running. Any other
-// start, including one after Android ended the process and kept only the saved state, is a
-// launch and gets the splash as before.
+// Shows the splash on a launch, not when Android recreates a running app's activity (font or
+// display size): expo-splash-screen registers on every onCreate (SplashScreenManager.kt), and
+// below Android 12 the compat splash would fade over the page. A start after the process ended
+// has saved state but no running app, so it is a launch.
 const fs = require('node:fs');
 const { AndroidConfig, CodeGenerator, withFinalizedMod } = require('expo/config-plugins');
 

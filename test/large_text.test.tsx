@@ -1,15 +1,8 @@
-// At the largest font size Android offers, every text of the app must be whole: none cut to a
-// number of lines, none kept from growing with the user's font scale, none inside a box that
-// cannot grow with it. Jest lays nothing out, so the test applies Android's rules to the host
-// tree, read from the files inside node_modules/react-native/ReactAndroid/src/main/java/com/
-// facebook/react/views/text that an upgrade must read again:
-// - TextLayoutManager.kt: `numberOfLines` is the layout's maximum number of lines, and what
-//   does not fit is ellipsised (`setEllipsize(...).setMaxLines(...)`); `adjustsFontSizeToFit`
-//   shrinks the text instead of letting it grow;
-// - TextAttributes.kt: font size and line height grow with the font scale (`toPixelFromSP`)
-//   unless `allowFontScaling` is false, and at most to `maxFontSizeMultiplier`.
-// A text's lines are laid out by Yoga inside its ancestors: an ancestor of fixed height keeps
-// its height when the text needs more, so the lines spill over its neighbours or off screen.
+// At the largest font size every text must be whole: none cut to a number of lines, kept from
+// growing with the font scale, or inside a box of fixed height. Jest lays nothing out, so the
+// rules are applied to the host tree (ReactAndroid's views/text/TextLayoutManager.kt for
+// `numberOfLines` and `adjustsFontSizeToFit`, TextAttributes.kt for `allowFontScaling` and
+// `maxFontSizeMultiplier`).
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';

@@ -8,19 +8,10 @@ import { ariaSnapshot } from './support/aria_snapshot';
 import { launch, rowsOf } from './support/launch_app';
 import { logs } from './support/utils';
 
-// Android recreates its activity on a change that the manifest's configChanges does not cover
-// (font size, display size, locale) or after reclaiming it, while the process and the React
-// instance live on. The old activity's onDestroy stops its surface, which unmounts the registered
-// root component, and the new activity starts a surface that mounts it anew
-// (ReactAndroid/src/main/java/com/facebook/react/ReactActivityDelegate.java, `onDestroy`;
-// ReactAndroid/src/main/java/com/facebook/react/ReactDelegate.kt, `unloadApp` and `loadApp`;
-// ReactAndroid/src/main/java/com/facebook/react/runtime/ReactSurfaceImpl.kt, `stop` and `start`).
-// Here that is an unmount of `RootHost` and a new render of it.
-//
-// Expo's activity wrapper turns that order around: it runs the old activity's onDestroy in a
-// coroutine dispatched after the new activity's onCreate has started its surface (`onDestroy` and
-// `onCreate` in expo/android/src/main/java/expo/modules/ReactActivityDelegateWrapper.kt), so on a
-// phone the new `RootHost` mounts while the old one is still up, and the user sees the new one.
+// A recreated activity (font or display size, locale) stops its surface, unmounting `RootHost`,
+// and the new one mounts it anew while the React instance lives on (ReactAndroid's
+// ReactActivityDelegate.java, ReactDelegate.kt, runtime/ReactSurfaceImpl.kt). Expo's wrapper runs
+// the old onDestroy after the new onCreate (ReactActivityDelegateWrapper.kt): new surface first.
 
 const STEP = 10;
 /** Well past the last moment, to see that nothing more happens. */

@@ -67,13 +67,9 @@ function bars() {
   };
 }
 
-// "dark-content" and a "dark" navigation style are dark icons, for a light page: the status bar
-// style sets APPEARANCE_LIGHT_STATUS_BARS in `setStatusBarStyle`
-// (ReactAndroid/src/main/java/com/facebook/react/views/view/WindowUtil.kt), and "dark" sets
-// `isAppearanceLightNavigationBars` in expo-navigation-bar's
-// android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt.
-// The window gets the page's background as a colour int, as `processColor` hands it to Android:
-// the colours the theme gives the window when the activity is created (plugins/with-app-theme.js).
+// "dark-content" and a "dark" navigation style are dark icons, for a light page (ReactAndroid's
+// views/view/WindowUtil.kt; expo-navigation-bar's NavigationBarModule.kt). The window gets the
+// page's background as `processColor` hands it to Android, as plugins/with-app-theme.js does.
 const LIGHT = { status: 'dark-content', navigation: 'dark', window: processColor('#FFFBFE') };
 const DARK = { status: 'light-content', navigation: 'light', window: processColor('#1C1B1F') };
 
