@@ -8,7 +8,7 @@ export function usageError(usage, message) {
   process.exit(2);
 }
 
-/** The command line: its `options` (as parseArgs takes them) and at most `positionals` arguments. */
+/** The command line: `options` as parseArgs takes them, and at most `positionals` arguments. */
 export function readArgs(usage, options = {}, positionals = 0) {
   try {
     const parsed = parseArgs({ options, allowPositionals: true });

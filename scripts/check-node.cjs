@@ -10,10 +10,11 @@ const have = process.versions.node.split('.').map(Number);
 const older = need.findIndex((part, i) => have[i] !== part);
 if (older >= 0 && have[older] < need[older]) {
   const dir = '~/.cache/brivon-node24';
-  const pkg = `node-${process.platform === 'win32' ? 'win' : process.platform}-${process.arch}`;
+  const platform = process.platform === 'win32' ? 'win' : process.platform;
+  const pkg = `node-${platform}-${process.arch}@${need[0]}`;
   console.error(
     `Node ${range} is needed, this is ${process.version}; get it with ` +
-      `\`npm install -g --prefix ${dir} ${pkg}@${need[0]} && export PATH=${dir}/bin:$PATH\` (see README.md).`,
+      `\`npm install -g --prefix ${dir} ${pkg} && export PATH=${dir}/bin:$PATH\` (see README.md).`,
   );
   process.exit(1);
 }

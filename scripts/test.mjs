@@ -31,8 +31,6 @@ async function check(name, outcome) {
   return { name, ok };
 }
 
-const started = performance.now();
-// Without a Chromium the browser tests say so and skip (or fail under CI); no build for them.
 async function buildWeb() {
   try {
     built = await webBuild();
@@ -41,6 +39,8 @@ async function buildWeb() {
     return { ok: false, output: error.message };
   }
 }
+const started = performance.now();
+// Without a Chromium the browser tests say so and skip (or fail under CI); no build for them.
 const build = findChromium() ? buildWeb() : null;
 const results = await Promise.all([
   check('typecheck (native)', run(bin('tsc'), ['--noEmit'], color)),

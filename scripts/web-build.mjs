@@ -17,11 +17,8 @@ export async function webBuild(dist) {
   if (dist !== undefined) return { dir: dist, dispose() {} };
   const dir = mkdtempSync(join(tmpdir(), 'brivon-web-'));
   const dispose = () => rmSync(dir, { recursive: true, force: true });
-  const { ok, output } = await run(
-    'npm',
-    ['run', '-s', 'build:web', '--', '--output-dir', dir],
-    OFFLINE,
-  );
+  const args = ['run', '--silent', 'build:web', '--', '--output-dir', dir];
+  const { ok, output } = await run('npm', args, OFFLINE);
   if (!ok) {
     dispose();
     throw new Error(`web build failed:\n${output}`);
