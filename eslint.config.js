@@ -2,7 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** Paper's own modules: its package entry brings namespaces that tree shaking cannot drop. */
+// In the config, which ESLint's cache keys on, so that a change of them (read from package.json by
+// import/no-extraneous-dependencies) is seen by `npm run lint`.
+const { dependencies, devDependencies } = require('./package.json');
+
+// Paper's package entry brings namespaces that tree shaking cannot drop: its components come from
+// its own modules, in platform/paper.ts.
 const PAPER_ENTRY = {
   name: 'react-native-paper',
   allowTypeImports: true,
@@ -12,26 +17,18 @@ const PAPER_MODULES = {
   group: ['react-native-paper/*'],
   message: "Only platform/paper.ts imports Paper's own modules.",
 };
-
-/** `no-restricted-imports` for a group of files: ESLint takes the last setting, not a union. */
+// ESLint takes a rule's last setting, not a union: each group of files adds its own to Paper's.
 const restrictImports = ({ paths = [], patterns = [] } = {}) => [
   'error',
   { paths: [PAPER_ENTRY, ...paths], patterns: [PAPER_MODULES, ...patterns] },
 ];
-
-/**
- * The dependencies, as part of the config: `import/no-extraneous-dependencies` reads them from
- * package.json, which ESLint's cache (npm run lint) does not key on, but it does key on the config.
- */
-const { dependencies, devDependencies } = require('./package.json');
+const VIA_ROOT = 'Use ensureInitialized and runApp from platform/root.';
 
 module.exports = defineConfig([
   expoConfig,
   { settings: { cacheKeyDependencies: { dependencies, devDependencies } } },
-  {
-    // JSON too: Expo's web rules match tsconfig.web.json by its name.
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', '**/*.json'],
-  },
+  // JSON too: Expo's web rules match tsconfig.web.json by its name.
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', '**/*.json'] },
   {
     files: ['**/*.{js,mjs,cjs,ts,tsx}'],
     rules: {
@@ -43,9 +40,7 @@ module.exports = defineConfig([
   {
     // What ships may use runtime dependencies only.
     files: ['index.ts', 'app/**', 'platform/**'],
-    rules: {
-      'import/no-extraneous-dependencies': ['error', { devDependencies: false }],
-    },
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: false }] },
   },
   {
     // The platform layer serves the product modules and never reaches back into them.
@@ -56,12 +51,7 @@ module.exports = defineConfig([
       }),
     },
   },
-  {
-    files: ['platform/paper.ts'],
-    rules: {
-      'no-restricted-imports': 'off',
-    },
-  },
+  { files: ['platform/paper.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     // The product modules go through our platform layer, not the raw primitives it wraps.
     files: ['app/**'],
@@ -79,16 +69,8 @@ module.exports = defineConfig([
             importNames: ['Snackbar', 'PaperProvider', 'AppbarHeader', 'AppbarContent'],
             message: 'Use the snackbar host, shell and page frame in platform/.',
           },
-          {
-            name: 'expo',
-            importNames: ['registerRootComponent'],
-            message: 'Use ensureInitialized and runApp from platform/root.',
-          },
-          {
-            name: 'react-native',
-            importNames: ['AppRegistry'],
-            message: 'Use ensureInitialized and runApp from platform/root.',
-          },
+          { name: 'expo', importNames: ['registerRootComponent'], message: VIA_ROOT },
+          { name: 'react-native', importNames: ['AppRegistry'], message: VIA_ROOT },
         ],
       }),
     },

@@ -3,8 +3,7 @@ const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // For the build checks, which spawn Expo; the app's tests set a short limit of their own in
-  // test/support/setup.tsx.
+  // For the build checks, which spawn Expo; the app's tests set their own (test/support/setup.tsx).
   testTimeout: 30_000,
   projects: [
     {

@@ -6,10 +6,7 @@ import { findChromium, launchOptions } from './scripts/chromium.mjs';
 const chromiumPath = findChromium();
 const realClock = new RegExp(REAL_CLOCK);
 
-/**
- * Browser tests of the production web build in the machine's own Chromium; the global setup
- * builds it and serves it on a free loopback port.
- */
+// The production web build in the machine's own Chromium, built and served by the global setup.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.test.ts',
@@ -23,14 +20,11 @@ export default defineConfig({
   // One verdict per test: what can only be timed on the real clock judges a median inside it.
   retries: 0,
   reporter: 'list',
-  outputDir: 'test-results',
   use: {
-    browserName: 'chromium',
     ...(chromiumPath ? { launchOptions: launchOptions(chromiumPath) } : {}),
     viewport: { width: 360, height: 690 },
     locale: 'en-US',
     colorScheme: 'light',
-    serviceWorkers: 'allow',
   },
   projects: [
     { name: 'paused clock', grepInvert: realClock },

@@ -1,4 +1,4 @@
-// The scripts' command lines, read by node:util's parseArgs, strict: a misspelt flag is an
+// The scripts' command lines, read strictly by node:util's parseArgs: a misspelt flag is an
 // error, not a run with the default.
 import { parseArgs } from 'node:util';
 
@@ -8,21 +8,14 @@ export function usageError(usage, message) {
   process.exit(2);
 }
 
-/**
- * The command line: its `options` (as parseArgs takes them) and at most `positionals` arguments.
- * @param {string} usage
- * @param {import('node:util').ParseArgsOptionsConfig} [options]
- * @param {{ positionals?: number }} [more]
- */
-export function readArgs(usage, options = {}, { positionals = 0 } = {}) {
-  let parsed;
+/** The command line: `options` as parseArgs takes them, and at most `positionals` arguments. */
+export function readArgs(usage, options = {}, positionals = 0) {
   try {
-    parsed = parseArgs({ options, allowPositionals: positionals > 0, strict: true });
+    const parsed = parseArgs({ options, allowPositionals: true });
+    const extra = parsed.positionals[positionals];
+    if (extra !== undefined) throw new Error(`Unexpected argument '${extra}'`);
+    return parsed;
   } catch (error) {
-    usageError(usage, error instanceof Error ? error.message : String(error));
+    usageError(usage, error.message);
   }
-  if (parsed.positionals.length > positionals) {
-    usageError(usage, `Unexpected argument '${parsed.positionals[positionals]}'`);
-  }
-  return parsed;
 }

@@ -1,16 +1,13 @@
-// `npm run bench`: what the app costs on this machine, in one table: the web build's bytes, the
-// Android Hermes bundle's, the browser's JS heap once the launch is over, and how late each step
-// comes after its moment, counted from the app's `main` mark. Medians of fresh loads.
-//   node scripts/bench.mjs [--dist DIR] [--runs N]
-// Without --dist it builds the working tree first, into a temp folder. It prints figures and
-// judges none; the browser tests hold the bounds. (`npm run bench` hides Node's note that it
-// re-reads the imported .ts files as ES modules.)
+// `npm run bench`: the web build's bytes, the Android Hermes bundle's, the browser's JS heap once
+// the launch is over, and how late each step comes after its moment from the app's `main` mark, in
+// one table of medians of fresh loads of --dist, else of a fresh build. It judges none: the browser
+// tests hold the bounds. (`npm run bench` hides Node's note that it re-reads .ts files as ESM.)
 import { chromium } from '@playwright/test';
 
 import { mainMark, readRecording, record } from '../e2e/support/recorder.ts';
 import { LATE_STEPS, lateness, STEPS } from '../e2e/support/timeline.ts';
 import { QUIET } from '../tooling/facts.ts';
-import { freshAndroidExport } from './android-bundle-size.mjs';
+import { freshAndroidBundle } from './android-bundle.mjs';
 import { readArgs, usageError } from './args.mjs';
 import { findChromium, launchOptions } from './chromium.mjs';
 import { median } from './median.mjs';
@@ -31,66 +28,53 @@ if (!executablePath) {
   process.exit(1);
 }
 
-/** Opens `url` in a fresh context at the design size, runs `measure` on the page, closes it. */
-async function inFreshContext(browser, url, measure, prepare = async () => {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    locale: 'en-US',
-  });
-  try {
-    const page = await context.newPage();
-    await prepare(page);
-    await page.goto(url);
-    const main = await mainMark(page);
-    const until = async (ms) => {
-      const now = await page.evaluate(() => performance.now());
-      await page.waitForTimeout(Math.max(0, main + ms - now));
-    };
-    return await measure({ page, main, until });
-  } finally {
-    await context.close();
-  }
-}
-
-/** How late each step came after its moment, in a recorded load. */
-const latenessOfLoad = (browser, url) =>
-  inFreshContext(
-    browser,
-    url,
-    async ({ page, main, until }) => {
-      await until(STEPS['bar gone'] + 500);
-      return lateness((await readRecording(page, main)).snapshots);
-    },
-    record,
+/**
+ * `RUNS` loads side by side (a launch spends its time waiting on timers, as the browser timing
+ * test's loads do), each in a fresh page at the design size: `measure` gets the page, `main` and
+ * `until(ms)`, which waits until `ms` after `main`.
+ */
+const loads = (measure, prepare = async () => {}) =>
+  Promise.all(
+    Array.from({ length: RUNS }, async () => {
+      const page = await browser.newPage({
+        viewport: { width: 360, height: 690 },
+        locale: 'en-US',
+      });
+      try {
+        await prepare(page);
+        await page.goto(server.url);
+        const main = await mainMark(page);
+        const until = async (ms) => {
+          const now = await page.evaluate(() => performance.now());
+          await page.waitForTimeout(Math.max(0, main + ms - now));
+        };
+        return await measure(page, main, until);
+      } finally {
+        await page.close();
+      }
+    }),
   );
 
-/** The JS heap after a forced GC once the launch is over, unrecorded: the recorder takes heap. */
-const heapOfLoad = (browser, url) =>
-  inFreshContext(browser, url, async ({ page, until }) => {
+// Both builds before any load, so that neither takes the machine from the timings.
+const [built, android] = await Promise.allSettled([webBuild(values.dist), freshAndroidBundle()]);
+if (built.status === 'rejected') throw built.reason;
+const build = built.value;
+const server = await serve(build.dir);
+const browser = await chromium.launch(launchOptions(executablePath));
+let late, heaps;
+try {
+  // How late each step came after its moment, in a recorded load.
+  late = await loads(async (page, main, until) => {
+    await until(STEPS['bar gone'] + 500);
+    return lateness((await readRecording(page, main)).snapshots);
+  }, record);
+  // The JS heap after a forced GC once the launch is over, unrecorded: the recorder takes heap.
+  heaps = await loads(async (page, main, until) => {
     await until(QUIET.from);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   });
-
-/**
- * `RUNS` loads of `url` side by side, each in a context of its own: a launch spends its time
- * waiting on timers, as the browser timing test's loads do.
- */
-const loads = (browser, url, measure) =>
-  Promise.all(Array.from({ length: RUNS }, () => measure(browser, url)));
-
-// Both builds before any load, so that neither takes the machine from the timings.
-const [built, android] = await Promise.allSettled([webBuild(values.dist), freshAndroidExport()]);
-if (built.status === 'rejected') throw built.reason;
-const build = built.value;
-const server = await serve(build.dir);
-const browser = await chromium.launch(launchOptions(executablePath));
-const version = browser.version();
-let late, heaps;
-try {
-  late = await loads(browser, server.url, latenessOfLoad);
-  heaps = await loads(browser, server.url, heapOfLoad);
 } finally {
   await browser.close();
   server.close();
@@ -100,9 +84,9 @@ build.dispose();
 
 const bytes = (n) => `${n.toLocaleString('en-US')} B`;
 const androidCell =
-  android.status === 'rejected'
-    ? `not measured: ${String(android.reason?.message ?? android.reason).split('\n')[0]}`
-    : (android.value.error ?? bytes(android.value.bytes));
+  android.status === 'fulfilled'
+    ? bytes(android.value.bytes)
+    : `not measured: ${android.reason.message.split('\n')[0]}`;
 // A step not seen in a run is NaN there, and left out of its median; the cell says so.
 const lateCell = (step) => {
   const seen = late.map((run) => run[step]).filter(Number.isFinite);
@@ -118,8 +102,6 @@ const rows = [
 ];
 const width = Math.max(...rows.map(([name]) => name.length)) + 2;
 console.log(
-  [
-    `${RUNS} fresh loads at 360 x 690, medians (Chromium ${version}); ` + `lateness from main`,
-    ...rows.map(([name, value]) => `${name.padEnd(width)}${value}`),
-  ].join('\n'),
+  `${RUNS} fresh loads at 360 x 690, medians (Chromium ${browser.version()}); lateness from main`,
 );
+for (const [name, value] of rows) console.log(`${name.padEnd(width)}${value}`);

@@ -1,12 +1,11 @@
 // Stops `npm start` and `npm test` on a Node older than package.json's engines, in one line that
 // says how to get the right one. CommonJS without dependencies, so any Node can run it, before
 // `npm ci` too. (`npm ci` itself stops at once through engine-strict in .npmrc.)
-'use strict';
 const range = require('../package.json').engines.node;
-const wanted = /^>=\s*(\d+)(?:\.(\d+))?(?:\.(\d+))?$/.exec(range);
+const wanted = /^>=\s*(\d+)\.?(\d*)\.?(\d*)$/.exec(range);
 if (!wanted) throw new Error(`check-node: cannot read engines.node "${range}"`);
 
-const need = wanted.slice(1).map((part) => Number(part ?? 0));
+const need = wanted.slice(1).map(Number);
 const have = process.versions.node.split('.').map(Number);
 const older = need.findIndex((part, i) => have[i] !== part);
 if (older >= 0 && have[older] < need[older]) {

@@ -1,5 +1,4 @@
-// Shared by the benchmark, the Lighthouse script and the browser tests: machines here are noisy,
-// so figures are medians of several runs.
+// Machines here are noisy, so the bench's and the browser tests' figures are medians of runs.
 
 /** The middle value, the mean of the middle two of an even count; NaN for none. */
 export function median(values) {

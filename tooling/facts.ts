@@ -1,6 +1,5 @@
-// What a user of the app sees and when, written once for the tests, the browser tests and the
-// scripts. The app's own modules keep their constants; these are what the tooling checks them
-// against, so a change to the app must be made here too, on purpose.
+// What a user of the app sees and when, for the tests and scripts: the app keeps its own
+// constants, held to these, so a change to the app is made here too, on purpose.
 // Plain values only: Node runs this file as it is (type stripping), from scripts/*.mjs.
 
 /** The page's title, the one English text on screen. */
@@ -59,10 +58,8 @@ export const MOMENTS = {
 /** When the page's load fails instead: its failure bar has gone (no show, no closing bar). */
 export const FAILURE_BAR_GONE = MOMENTS.loaded + DEFAULT_BAR_MS;
 
-/**
- * Once the launch is over, the page does nothing: no frames, timers or DOM changes from a
- * second after the bar has gone (its last frames and unmount are done by then), watched for 2 s.
- */
+// Once the launch is over the page does nothing (no frames, timers or DOM changes) from a second
+// after the bar has gone, when its last frames and unmount are done; watched for 2 s.
 export const QUIET = { from: MOMENTS.barGone + 1000, to: MOMENTS.barGone + 3000 } as const;
 
 /** The log records the tests look for (app/ad_manager.ts). */

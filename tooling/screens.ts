@@ -1,8 +1,6 @@
-// Everything each screen of the app holds, as a screen reader meets it: written once for the
-// Jest tests and the browser tests, in the form of Playwright's aria snapshots (one line per
-// node, `- role "name"`, children indented), so the browser's own accessibility tree is compared
-// as it is. What a user reads and hears is derived from these rows, so a text on screen is one
-// line here and nowhere else in the tests.
+// What each screen of the app holds, as a screen reader meets it, written once for Jest and the
+// browser tests as Playwright's aria snapshot lines (`- role "name"`, children indented), so the
+// browser's own tree is compared as it is. What a user reads and hears is derived from these rows.
 // Erasable TypeScript only, like facts.ts: Node may run this file with its types stripped.
 import {
   BAR_FADE_OUT_MS,
@@ -75,37 +73,27 @@ export const FAILED_LAUNCH_SCREENS: readonly ScreenMoment[] = [
   ['the end of an ordinary launch', MOMENTS.barGone, 'failed'],
 ];
 
-/** One line of a row, read: its role, its name, its heading level and the text it holds. */
-interface Line {
-  role: string;
-  name?: string;
-  level?: number;
-  text?: string;
-}
-
-// `- role "name" [level=1]: text`, each part but the role optional; names are JSON strings.
+// `- role "name" [level=1]: text`, each part but the role optional; the name a JSON string, the
+// text one where Playwright quotes it (where YAML would misread it).
 const LINE = /^\s*- (\w+)(?: ("(?:[^"\\]|\\.)*"))?((?: \[[^\]]*\])*):?(?: (.*))?$/;
 
-/** A YAML scalar as Playwright writes one: quoted as JSON where it would be misread. */
-const unquote = (scalar: string) => (scalar.startsWith('"') ? JSON.parse(scalar) : scalar);
-
-function readLine(line: string): Line {
+/** One line of a row, read: its role, its name, its heading level and the text it holds. */
+function readLine(line: string) {
   const match = LINE.exec(line);
   if (!match) throw new Error(`${SCREENS_FILE}: not a line of an aria snapshot: ${line}`);
   const [, role, name, attributes, text] = match;
-  const level = /\[level=(\d+)\]/.exec(attributes ?? '')?.[1];
+  const level = /\[level=(\d+)\]/.exec(attributes!)?.[1];
   return {
     role: role!,
-    name: name === undefined ? undefined : JSON.parse(name),
-    level: level === undefined ? undefined : Number(level),
-    text: text === undefined ? undefined : unquote(text),
+    name: name && (JSON.parse(name) as string),
+    level: Number(level ?? 0),
+    text: text?.startsWith('"') ? (JSON.parse(text) as string) : text,
   };
 }
 
 /**
- * The texts drawn on a screen, in order: the heading's, which names it, and every text that a
- * line holds. A spinner's name is said, not drawn. Texts side by side in one box make one line of
- * the snapshot, and so one text here.
+ * The texts drawn on a screen, in order: the heading's name and every line's text (a spinner's
+ * name is said, not drawn). Texts side by side in one box make one line, and so one text here.
  */
 export function textsOf(lines: readonly string[]): string[] {
   return lines.flatMap((line) => {
@@ -121,19 +109,14 @@ export function spinnersOf(lines: readonly string[]): string[] {
     .flatMap(({ role, name }) => (role === 'progressbar' && name ? [name] : []));
 }
 
-/**
- * What a screen reader says unasked as a change comes: the page's title, as its focus moves there
- * (the title takes the focus on the web; on Android the app sends it a 'viewHoverEnter' event),
- * or a text that comes into a live region.
- */
+/** What a screen reader says unasked: the title as focus moves to it, or a live region's text. */
 export type Heard =
   { cue: 'heading'; text: string; level: number } | { cue: 'live region'; text: string };
 
 /**
- * What a listener hears as the screen goes from row `from` to row `to`: each line that comes,
- * in order; a heading by its name, any other text from its live region. Words that come twice at
- * once (a failure, on the page and in its bar) are said once. Spinners and leaving lines are
- * silent.
+ * What a listener hears as the screen goes from row `from` to row `to`: each line that comes, in
+ * order, a heading by its name, any other text from its live region. Words that come twice at once
+ * (a failure, on the page and in its bar) are said once; spinners and leaving lines are silent.
  */
 export function heardBetween(from: ScreenName, to: ScreenName): Heard[] {
   const before = [...SCREENS[from]];
@@ -145,7 +128,7 @@ export function heardBetween(from: ScreenName, to: ScreenName): Heard[] {
       continue;
     }
     const { role, name, level, text } = readLine(line);
-    if (role === 'heading' && name) heard.push({ cue: 'heading', text: name, level: level ?? 0 });
+    if (role === 'heading' && name) heard.push({ cue: 'heading', text: name, level });
     if (text && !heard.some((h) => h.text === text)) heard.push({ cue: 'live region', text });
   }
   return heard;

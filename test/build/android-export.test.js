@@ -10,7 +10,7 @@ const { TITLE } = require('../../tooling/facts');
 const { projectRoot, removeDir, runExpo, runNode } = require('./support/helpers');
 
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
-const SIZE_SCRIPT = path.join(projectRoot, 'scripts/android-bundle-size.mjs');
+const BUNDLE_SCRIPT = path.join(projectRoot, 'scripts/android-bundle.mjs');
 const LOGGING_MODULES = ['app/main.tsx', 'app/ad_manager.ts'];
 
 /**
@@ -82,7 +82,7 @@ describe('Android export', () => {
 
   beforeAll(() => {
     outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivon-export-'));
-    const result = runNode(['scripts/export-android.mjs', '--output-dir', outDir], {
+    const result = runNode([BUNDLE_SCRIPT, '--export', outDir], {
       timeout: 280000,
     });
     if (result.status !== 0) {
@@ -114,7 +114,7 @@ describe('Android export', () => {
   });
 
   test('the size script prints the bundle size in bytes on one line', () => {
-    const result = runNode([SIZE_SCRIPT, outDir]);
+    const result = runNode([BUNDLE_SCRIPT, outDir]);
     expect(result.status).toBe(0);
     const lines = result.stdout.trim().split('\n');
     expect(lines).toHaveLength(1);
@@ -136,7 +136,7 @@ describe('Android export', () => {
     try {
       for (const [name, text] of Object.entries(files))
         fs.writeFileSync(path.join(dir, name), text);
-      const result = runNode([SIZE_SCRIPT, dir]);
+      const result = runNode([BUNDLE_SCRIPT, dir]);
       expect(result.status).not.toBe(0);
       expect(result.stdout).toBe('');
     } finally {
