@@ -5,12 +5,14 @@ import { AccessibilityInfo } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { RootHost } from '../platform/root';
-import { CLOSED, LOAD_FAILED, LOADED, MOMENTS, TITLE } from '../tooling/facts';
+import { MOMENTS, TITLE } from '../tooling/facts';
 import {
   FAILED_LAUNCH_SCREENS,
   LAUNCH_SCREENS,
   type ScreenMoment,
   type ScreenName,
+  SCREENS,
+  textsOf,
 } from '../tooling/screens';
 import {
   androidView,
@@ -35,24 +37,36 @@ interface Region {
   /** In the page's body, or the message-bar host's beside it. */
   where: 'page' | 'bars';
   mode: string;
-  /** The texts and names inside it, in order. */
-  holds: string[];
+  /** The texts and names inside it, in order, side by side. */
+  holds: string;
 }
 
-const page = (...holds: string[]): Region => ({ where: 'page', mode: 'polite', holds });
-const bars = (...holds: string[]): Region => ({ where: 'bars', mode: 'polite', holds });
+/** The texts of a row's lines that begin with `prefix`, side by side. */
+const textsIn = (row: ScreenName, prefix: string) =>
+  textsOf(SCREENS[row].filter((line) => line.startsWith(prefix))).join(' ');
+const page = (row?: ScreenName): Region => ({
+  where: 'page',
+  mode: 'polite',
+  holds: row ? textsIn(row, '- main') : '',
+});
+const bars = (row?: ScreenName): Region => ({
+  where: 'bars',
+  mode: 'polite',
+  holds: row ? textsIn(row, '- text') : '',
+});
 
 /**
- * The live regions that each row of tooling/screens.ts shows, in order. The title and the
- * spinners sit in none; the failure's line on the page neither, since its bar says it.
+ * The live regions that each row of tooling/screens.ts shows, in order: the page's holds the
+ * loaded body, the bars' the bar. The title and the spinners sit in none; the failure's line on
+ * the page neither, since its bar says it.
  */
 const LIVE: Record<ScreenName, Region[]> = {
   placeholder: [bars()],
   page: [page(), bars()],
-  loaded: [page(LOADED), bars()],
-  bar: [page(LOADED), bars(CLOSED)],
+  loaded: [page('loaded'), bars()],
+  bar: [page('bar'), bars('bar')],
   failed: [page(), bars()],
-  failedBar: [page(), bars(LOAD_FAILED)],
+  failedBar: [page(), bars('failedBar')],
 };
 
 /** The host views TalkBack hears from: those that carry a cue and are not hidden from it. */
@@ -83,7 +97,7 @@ function holdings(region: TestInstance): string[] {
 const describeRegion = (region: TestInstance): Region => ({
   where: withinMain(region) ? 'page' : 'bars',
   mode: liveRegionOf(region.props)!,
-  holds: holdings(region),
+  holds: holdings(region).join(' '),
 });
 
 /**

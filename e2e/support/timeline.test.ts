@@ -1,13 +1,7 @@
 import type { Snapshot } from './recorder';
 import { earlySteps, expectScreens, lateness, stepTimes } from './timeline';
-import {
-  CLOSED,
-  LOADED,
-  MOMENTS,
-  PAGE_SPINNER,
-  PLACEHOLDER_SPINNER,
-  TITLE,
-} from '../../tooling/facts';
+import { MOMENTS, TITLE } from '../../tooling/facts';
+import { type ScreenName, SCREENS, spinnersOf, textsOf } from '../../tooling/screens';
 
 // How the browser tests read a recording, on small recordings made here.
 
@@ -24,15 +18,20 @@ const shot = (t: number, screen: Partial<Snapshot>): Snapshot => ({
 
 /** One launch with `title` as the page's title and the ad loaded at `loadedAt`, to its end. */
 function recordedLaunch({ title = TITLE, loadedAt = MOMENTS.loaded as number } = {}) {
-  const page = { heading: title, text: title };
+  // What each row shows, as the recorder reads it: its texts, a line each, and its spinners.
+  const screen = (row: ScreenName) => ({
+    heading: row === 'placeholder' ? '' : title,
+    text: textsOf(SCREENS[row]).join('\n').replace(TITLE, title),
+    spinners: spinnersOf(SCREENS[row]),
+  });
   return [
     // The document's launch screen, before `main`.
-    shot(-50, { app: false, spinners: [PLACEHOLDER_SPINNER] }),
-    shot(5, { spinners: [PLACEHOLDER_SPINNER] }),
-    shot(MOMENTS.page, { ...page, spinners: [PAGE_SPINNER] }),
-    shot(loadedAt, { ...page, text: `${title}\n${LOADED}` }),
-    shot(MOMENTS.bar, { ...page, text: `${title}\n${LOADED}\n${CLOSED}`, bars: 1 }),
-    shot(MOMENTS.barGone, { ...page, text: `${title}\n${LOADED}` }),
+    shot(-50, { ...screen('placeholder'), app: false }),
+    shot(5, screen('placeholder')),
+    shot(MOMENTS.page, screen('page')),
+    shot(loadedAt, screen('loaded')),
+    shot(MOMENTS.bar, { ...screen('bar'), bars: 1 }),
+    shot(MOMENTS.barGone, screen('loaded')),
   ];
 }
 
