@@ -4,7 +4,7 @@
 // tests hold the bounds. (`npm run bench` hides Node's note that it re-reads .ts files as ESM.)
 import { chromium } from '@playwright/test';
 
-import { mainMark, readRecording, record } from '../e2e/support/recorder.ts';
+import { mainMark, readRecording, record, waitUntil } from '../e2e/support/recorder.ts';
 import { LATE_STEPS, lateness, STEPS } from '../e2e/support/timeline.ts';
 import { QUIET } from '../tooling/facts.ts';
 import { freshAndroidBundle } from './android-bundle.mjs';
@@ -44,11 +44,7 @@ const loads = (measure, prepare = async () => {}) =>
         await prepare(page);
         await page.goto(server.url);
         const main = await mainMark(page);
-        const until = async (ms) => {
-          const now = await page.evaluate(() => performance.now());
-          await page.waitForTimeout(Math.max(0, main + ms - now));
-        };
-        return await measure(page, main, until);
+        return await measure(page, main, (ms) => waitUntil(page, main, ms));
       } finally {
         await page.close();
       }

@@ -2,7 +2,14 @@ import { test as base, type BrowserContext, expect, type Page } from '@playwrigh
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { type ScreenName, SCREENS, SCREENS_FILE } from '../../tooling/screens.ts';
-import { mainMark, openOnPausedClock, readRecording, record, type Recording } from './recorder.ts';
+import {
+  mainMark,
+  openOnPausedClock,
+  readRecording,
+  record,
+  type Recording,
+  waitUntil,
+} from './recorder.ts';
 import { dueBy, earlySteps, STEPS, stepTimes } from './timeline.ts';
 
 export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium on PATH)';
@@ -143,10 +150,7 @@ async function open(
   await page.goto(url);
   const origin = await mainMark(page);
   const recording = () => readRecording(page, origin);
-  const until = async (ms: number) => {
-    const now = await page.evaluate(() => performance.now());
-    await page.waitForTimeout(Math.max(0, origin + ms - now));
-  };
+  const until = (ms: number) => waitUntil(page, origin, ms);
   return {
     page,
     recording,

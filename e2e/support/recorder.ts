@@ -202,6 +202,12 @@ export async function mainMark(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** Waits on the page's real clock until `ms` after `origin` (its `main`). */
+export async function waitUntil(page: Page, origin: number, ms: number): Promise<void> {
+  const now = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(Math.max(0, origin + ms - now));
+}
+
 /** A page opened on Playwright's paused clock, which moves only when told. */
 export interface PausedLaunch {
   /** When `main` was marked, by the page's clocks. */
