@@ -2,8 +2,8 @@ import { MOMENTS } from '../tooling/facts.ts';
 import {
   JUST_BEFORE_MS,
   LAUNCH_SCREENS,
+  rowsOf,
   type ScreenMoment,
-  SCREENS,
   SCREENS_FILE,
 } from '../tooling/screens.ts';
 import { expect, screenOf, test } from './support/fixtures';
@@ -20,11 +20,9 @@ const MOMENTS_HERE = [...LAUNCH_SCREENS, FADING].sort((a, b) => a[1] - b[1]);
 test('what each screen holds, and nothing more', async ({ launch, page }) => {
   const app = await launch({ pausedClock: true });
   const seen = [];
-  for (const [moment, at, row] of MOMENTS_HERE) {
+  for (const [moment, at] of MOMENTS_HERE) {
     await app.until(at);
-    seen.push({ moment, at, row, screen: await screenOf(page) });
+    seen.push({ moment, at, screen: await screenOf(page) });
   }
-  expect(seen, `each moment's row is in ${SCREENS_FILE}`).toEqual(
-    MOMENTS_HERE.map(([moment, at, row]) => ({ moment, at, row, screen: SCREENS[row] })),
-  );
+  expect(seen, `each moment's row is in ${SCREENS_FILE}`).toEqual(rowsOf(MOMENTS_HERE));
 });

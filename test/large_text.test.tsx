@@ -7,9 +7,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { LAUNCH_SCREENS, SCREENS_FILE } from '../tooling/screens';
+import { LAUNCH_SCREENS, rowsOf, SCREENS_FILE } from '../tooling/screens';
 import { ariaSnapshot } from './support/aria_snapshot';
-import { launch, rowsOf } from './support/launch_app';
+import { launch } from './support/launch_app';
 import { advanceTo } from './support/utils';
 
 /** Android 14's largest font size. */

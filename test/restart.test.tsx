@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { main } from '../app/main';
 import { RootHost } from '../platform/root';
 import { BAR_FADE_OUT_MS, LOG, MOMENTS } from '../tooling/facts';
-import { LAUNCH_SCREENS, type ScreenName, SCREENS_FILE } from '../tooling/screens';
+import { LAUNCH_SCREENS, rowsOf, type ScreenName, SCREENS_FILE } from '../tooling/screens';
 import { ariaSnapshot } from './support/aria_snapshot';
-import { launch, rowsOf } from './support/launch_app';
+import { launch } from './support/launch_app';
 import { logs } from './support/utils';
 
 // A recreated activity (font or display size, locale) stops its surface, unmounting `RootHost`,

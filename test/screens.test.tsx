@@ -4,10 +4,11 @@ import {
   type Heard,
   heardBetween,
   LAUNCH_SCREENS,
+  rowsOf,
   type ScreenName,
   SCREENS_FILE,
 } from '../tooling/screens';
-import { followScreens, rowsOf } from './support/launch_app';
+import { followScreens } from './support/launch_app';
 import { loads } from './support/failing_loads';
 
 jest.mock('../platform/delay', () =>

@@ -77,6 +77,18 @@ export const FAILED_LAUNCH_SCREENS: readonly ScreenMoment[] = [
 // text one where Playwright quotes it (where YAML would misread it).
 const LINE = /^\s*- (\w+)(?: ("(?:[^"\\]|\\.)*"))?((?: \[[^\]]*\])*):?(?: (.*))?$/;
 
+/** A screen at a moment: as read, or as its row says; tests compare the two with `toEqual`. */
+export interface ScreenAt {
+  moment: string;
+  at: number;
+  screen: readonly string[];
+}
+
+/** What each of `moments` should show: its row. */
+export function rowsOf(moments: readonly ScreenMoment[]): ScreenAt[] {
+  return moments.map(([moment, at, row]) => ({ moment, at, screen: SCREENS[row] }));
+}
+
 /** One line of a row, read: its role, its name, its heading level and the text it holds. */
 function readLine(line: string) {
   const match = LINE.exec(line);

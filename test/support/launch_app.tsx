@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 
 import { main } from '../../app/main';
 import { RootHost } from '../../platform/root';
-import { type ScreenMoment, SCREENS } from '../../tooling/screens';
+import { type ScreenAt, type ScreenMoment } from '../../tooling/screens';
 import { ariaSnapshot } from './aria_snapshot';
 import { advanceTo, reach, startTestClock } from './utils';
 
@@ -15,18 +15,6 @@ import { advanceTo, reach, startTestClock } from './utils';
 export async function launch() {
   await main();
   return render(<RootHost />);
-}
-
-/** A screen at a moment: as read, or as its row says; tests compare the two with `toEqual`. */
-export interface ScreenAt {
-  moment: string;
-  at: number;
-  screen: readonly string[];
-}
-
-/** What each of `moments` should show: its row. */
-export function rowsOf(moments: readonly ScreenMoment[]): ScreenAt[] {
-  return moments.map(([moment, at, row]) => ({ moment, at, screen: SCREENS[row] }));
 }
 
 /**
