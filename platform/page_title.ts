@@ -15,16 +15,24 @@ export interface TitleProps {
 /**
  * Moves TalkBack's focus to the page's title once, as the page comes: the placeholder's spinner
  * took the focus with it, and a user who swipes next starts from the title. A hover, not 'focus',
- * which TalkBack ignores while windows change (FabricUIManager.java sendAccessibilityEventFromJS;
- * TalkBack's TouchExplorationInterpreter.java, InputFocusInterpreter.java).
+ * which TalkBack drops within 200 ms of a window change (TalkBack's AccessibilityEventProcessor.java
+ * shouldDropEvent, TouchExplorationInterpreter.java).
  */
 export function usePageTitleHeard(): TitleProps {
   const firstTime = useRetained(HEARD_KEY, once);
   const host = useRef<HostInstance | null>(null);
   useEffect(() => {
-    if (host.current && firstTime()) {
-      AccessibilityInfo.sendAccessibilityEvent(host.current, 'viewHoverEnter');
-    }
+    if (!firstTime()) return;
+    // The event joins the mount queue at once (FabricUIManager.java sendAccessibilityEventFromJS),
+    // ahead of this task's mount, and a view not yet shown drops it (View.java). The answer comes
+    // in a task of its own (RuntimeSchedulerCallInvoker.cpp), after that mount.
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (on) => {
+        if (on && host.current)
+          AccessibilityInfo.sendAccessibilityEvent(host.current, 'viewHoverEnter');
+      },
+      () => {},
+    );
   }, [firstTime]);
   return { ref: host };
 }

@@ -14,15 +14,18 @@ import {
   SCREENS,
   textsOf,
 } from '../tooling/screens';
+import { androidOrder } from './support/android_order';
 import {
   androidView,
+  childChangeSentFrom,
+  nativeParent,
   hiddenFromTalkBack,
   liveRegionOf,
   talkBackCues,
 } from './support/android_views';
 import { loads } from './support/failing_loads';
 import { launch } from './support/launch_app';
-import { advanceTo } from './support/utils';
+import { advanceTo, startTestClock } from './support/utils';
 
 jest.mock('../platform/delay', () =>
   jest
@@ -101,6 +104,27 @@ const describeRegion = (region: TestInstance): Region => ({
 });
 
 /**
+ * For each native view added since `before` inside a region, where Android sends that change
+ * from: the region itself, or the window, which can merge it away (android_views.ts).
+ */
+function insertedInto(regions: TestInstance[], before: Set<TestInstance>) {
+  const added = screen.container.queryAll((node) => !before.has(node) && androidView(node).kept);
+  const containers = new Set(
+    added
+      .map(nativeParent)
+      .filter((parent) => parent !== null && before.has(parent as TestInstance)),
+  );
+  return [...containers].flatMap((container) => {
+    const region = regions.find(
+      (r) => r === container || r.queryAll((n) => n === container).length,
+    );
+    if (!region) return [];
+    const from = childChangeSentFrom(container!) === region ? 'region' : 'window';
+    return [{ where: describeRegion(region).where, from }];
+  });
+}
+
+/**
  * The host view on screen that an event was sent from. In Jest the title's ref is the preset's
  * class mock of Text, whose one child is the host view.
  */
@@ -110,6 +134,8 @@ function viewOf(handle: unknown) {
 }
 
 let sent: jest.SpyInstance;
+/** Whether TalkBack is on, as the app asks it. */
+let screenReader: boolean;
 let announced: jest.SpyInstance[];
 
 beforeEach(() => {
@@ -120,6 +146,11 @@ beforeEach(() => {
     jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions'),
   ];
   for (const mock of [sent, ...announced]) mock.mockClear();
+  screenReader = true;
+  // Its answer is a task of its own on the phone (android_order.ts).
+  jest
+    .spyOn(AccessibilityInfo, 'isScreenReaderEnabled')
+    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(screenReader), 0)));
 });
 
 describe('what the app hands TalkBack', () => {
@@ -130,6 +161,8 @@ describe('what the app hands TalkBack', () => {
     loads.fail = fail;
     await launch();
     let before = new Set<TestInstance>();
+    let hostsBefore = new Set<TestInstance>();
+    let previous: Region[] = [];
     for (const [moment, at, row] of moments) {
       await advanceTo(at);
       const regions = regionNodes();
@@ -137,23 +170,33 @@ describe('what the app hands TalkBack', () => {
       const arrivedWithText = regions
         .filter((region) => !before.has(region) && holdings(region).length > 0)
         .flatMap(holdings);
-      before = new Set(regions);
       const seen = {
         moment,
         events: sent.mock.calls.length,
         regions: regions.map(describeRegion),
         arrivedWithText,
+        insertedInto: insertedInto(regions, hostsBefore),
         flattened: heard()
           .filter((node) => !androidView(node).kept)
           .map((node) => `${node.type} [${talkBackCues(node).join('; ')}]`),
       };
+      before = new Set(regions);
+      hostsBefore = new Set(screen.container.queryAll(() => true));
       const expected = {
         moment,
-        events: at < MOMENTS.page ? 0 : 1,
+        // A task after the one that shows the page: platform/page_title.ts.
+        events: at > MOMENTS.page ? 1 : 0,
         regions: LIVE[row],
         arrivedWithText: [],
+        // What comes into a region is sent from it, never merged away by the window.
+        insertedInto: LIVE[row]
+          .filter(
+            ({ where, holds }) => holds && !previous.some((p) => p.where === where && p.holds),
+          )
+          .map(({ where }) => ({ where, from: 'region' })),
         flattened: [],
       };
+      previous = LIVE[row];
       // Rows: LIVE above, tooling/screens.ts. The app: platform/page_title.ts (the event),
       // platform/live_region.tsx and platform/snackbar.tsx (the regions).
       expect(seen).toEqual(expected);
@@ -183,6 +226,60 @@ describe('what the app hands TalkBack', () => {
       // Once per root, kept across surfaces: platform/page_title.ts.
       expect(sent).toHaveBeenCalledTimes(1);
       expect(sent).toHaveBeenCalledWith(expect.anything(), 'viewHoverEnter');
+    },
+  );
+
+  it('sends none to a screen reader turned on after the hand-over, nor after a restart', async () => {
+    screenReader = false;
+    const old = await launch();
+    await advanceTo(MOMENTS.page + 500);
+    screenReader = true;
+    await render(<RootHost />);
+    await old.unmount();
+    await advanceTo(END);
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+// The event has to run after the mount that shows the title, or Android drops it.
+describe('when Android gets the focus event', () => {
+  let actEnvironment: unknown;
+
+  beforeEach(() => {
+    // React's own microtasks, as on the phone: a fake queueMicrotask would run them with timers.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    startTestClock();
+    actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown })
+      .IS_REACT_ACT_ENVIRONMENT;
+  });
+
+  afterEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT =
+      actEnvironment;
+  });
+
+  it.each([
+    [
+      'on',
+      true,
+      [
+        {
+          type: 'viewHoverEnter',
+          view: { type: 'Text', role: 'heading', text: TITLE },
+          delivered: true,
+        },
+      ],
+    ],
+    ['off', false, []],
+  ])(
+    'with a screen reader %s, reaches the shown title once, or sends nothing',
+    async (_, on, expected) => {
+      const android = androidOrder({ screenReader: on });
+      await launch();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = false;
+      await android.runUntil(END);
+      // The app: platform/page_title.ts. The order: test/support/android_order.ts.
+      expect(android.events).toEqual(expected);
     },
   );
 });

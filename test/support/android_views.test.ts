@@ -4,8 +4,12 @@ import { PlatformColor } from 'react-native';
 
 import {
   androidView,
+  childChangeSentFrom,
+  eventPropsConverted,
+  eventPropsSent,
   type HostView,
   hiddenFromTalkBack,
+  hiddenOnAndroid,
   RULES,
   SOURCES,
   talkBackCues,
@@ -80,6 +84,9 @@ describe('androidView', () => {
     ['a responder handler', { onStartShouldSetResponder: fn }, SHADOW_NODE],
     ['a touch handler', { onTouchStart: fn }, SHADOW_NODE],
     ['a click handler', { onClick: fn }, SHADOW_NODE],
+    ['a hover handler', { onPointerEnter: fn }, SHADOW_NODE],
+    // Not among the view config's attributes on Android, so JS never sends it.
+    ['a pointer-down handler', { onPointerDown: fn }, null],
     ['shadowColor', { style: { shadowColor: '#000' } }, SHADOW_NODE],
     ['aria-hidden true', { 'aria-hidden': true }, SHADOW_NODE],
     ['importantForAccessibility yes', { importantForAccessibility: 'yes' }, SHADOW_NODE],
@@ -150,6 +157,60 @@ describe('the rules', () => {
       'utf8',
     );
 
+  // Every handler that propsConversions.h reads into the view's event bits, and whether
+  // BaseViewConfig.android.js lets JS send it. One that React Native adds fails here until it has
+  // its row, and each row's verdict is the model's.
+  const HANDLERS: Record<string, boolean> = {
+    onPointerEnter: true,
+    onPointerMove: true,
+    onPointerLeave: true,
+    onPointerEnterCapture: true,
+    onPointerMoveCapture: true,
+    onPointerLeaveCapture: true,
+    onPointerOver: true,
+    onPointerOverCapture: true,
+    onPointerOut: true,
+    onPointerOutCapture: true,
+    onClick: true,
+    onClickCapture: true,
+    onPointerDown: false,
+    onPointerDownCapture: false,
+    onPointerUp: false,
+    onPointerUpCapture: false,
+    onGotPointerCapture: true,
+    onLostPointerCapture: true,
+    onMoveShouldSetResponder: true,
+    onMoveShouldSetResponderCapture: true,
+    onStartShouldSetResponder: true,
+    onStartShouldSetResponderCapture: true,
+    onResponderGrant: true,
+    onResponderReject: true,
+    onResponderStart: true,
+    onResponderEnd: true,
+    onResponderRelease: true,
+    onResponderMove: true,
+    onResponderTerminate: true,
+    onResponderTerminationRequest: true,
+    onShouldBlockNativeResponder: true,
+    onTouchStart: true,
+    onTouchMove: true,
+    onTouchEnd: true,
+    onTouchCancel: true,
+  };
+
+  it('read every handler the renderer converts, and keep a view for those JS sends', () => {
+    const sent = eventPropsSent();
+    const read = Object.fromEntries(
+      eventPropsConverted().map((name) => [name, sent.includes(name)]),
+    );
+    expect(read).toEqual(HANDLERS);
+    const kept = Object.keys(HANDLERS).map((name) => [
+      name,
+      androidView(host({ [name]: fn })).kept,
+    ]);
+    expect(Object.fromEntries(kept)).toEqual(HANDLERS);
+  });
+
   /** The props fields that an expression of the source reads. */
   function fieldsRead(expression: string): string[] {
     const fields = [...expression.matchAll(/viewProps\.((?:yogaStyle\.)?\w+)/g)].map((m) => m[1]);
@@ -210,5 +271,37 @@ describe('hiddenFromTalkBack', () => {
     expect(hiddenFromTalkBack(child(host({ style: { display: 'none' } })))).toBe(true);
     expect(hiddenFromTalkBack(child(host({ accessibilityElementsHidden: true })))).toBe(false);
     expect(hiddenFromTalkBack(child(host({ 'aria-hidden': false })))).toBe(false);
+  });
+});
+
+describe('hiddenOnAndroid', () => {
+  it('follows display none only, which is View.INVISIBLE; aria-hidden views are still shown', () => {
+    const child = (parent: HostView) => host({}, 'Text', parent);
+    expect(hiddenOnAndroid(child(host({ style: { display: 'none' } })))).toBe(true);
+    expect(hiddenOnAndroid(child(host({ 'aria-hidden': true })))).toBe(false);
+    expect(hiddenOnAndroid(child(host({ style: { flex: 1 } })))).toBe(false);
+  });
+});
+
+describe('childChangeSentFrom', () => {
+  const window = host({ collapsable: false });
+  const region = host({ 'aria-live': 'polite', collapsable: false }, 'View', window);
+
+  it.each<[string, Record<string, unknown> | null, 'region' | 'window']>([
+    // The region tells its own parent, which is no live region.
+    ['the region itself', null, 'window'],
+    // A view that is not important hands it to the region, with the same outcome.
+    ['a plain kept view in it', { collapsable: false }, 'window'],
+    ['an important view in it', { importantForAccessibility: 'yes', collapsable: false }, 'region'],
+    ['a focusable view in it', { focusable: true }, 'region'],
+  ])('from a view added to %s', (_, props, from) => {
+    const sentFrom = childChangeSentFrom(props ? host(props, 'View', region) : region);
+    expect(sentFrom === region ? 'region' : sentFrom).toBe(from);
+  });
+
+  it('goes to the window outside any region', () => {
+    expect(childChangeSentFrom(host({ importantForAccessibility: 'yes' }, 'View', window))).toBe(
+      'window',
+    );
   });
 });

@@ -2,7 +2,11 @@
 // with it what it carries for TalkBack. Read, not run, from node_modules/react-native: the rules
 // in SOURCES (a test checks that RULES reads every field they read); which props set which fields
 // in Libraries/Components/View/View.js, BaseViewProps.cpp, AccessibilityProps.cpp and
-// propsConversions.h; what reaches native in Libraries/NativeComponent/BaseViewConfig.android.js.
+// propsConversions.h; what reaches native: the view config's attributes alone
+// (ReactNativeAttributePayload.js), Libraries/NativeComponent/BaseViewConfig.android.js. Last,
+// where Android sends a change of a view's children from (Android's ViewGroup.java, View.java).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { processColor, StyleSheet } from 'react-native';
 
 /** Where the rules come from, inside node_modules/react-native. */
@@ -14,6 +18,8 @@ export const SOURCES = {
   yogaNode: 'ReactCommon/react/renderer/components/view/YogaLayoutableShadowNode.cpp',
   paragraph: 'ReactCommon/react/renderer/components/text/ParagraphShadowNode.h',
   concreteView: 'ReactCommon/react/renderer/components/view/ConcreteViewShadowNode.h',
+  propsConversions: 'ReactCommon/react/renderer/components/view/propsConversions.h',
+  viewConfig: 'Libraries/NativeComponent/BaseViewConfig.android.js',
 } as const;
 
 type Props = Record<string, unknown>;
@@ -78,40 +84,30 @@ const BORDER_WIDTHS = [
   'borderVerticalWidth',
 ];
 
-/** Handlers that set `ViewProps::events` (propsConversions.h, BaseViewConfig.android.js). */
-const EVENT_PROPS = [
-  'onPointerEnter',
-  'onPointerEnterCapture',
-  'onPointerMove',
-  'onPointerMoveCapture',
-  'onPointerLeave',
-  'onPointerLeaveCapture',
-  'onPointerOver',
-  'onPointerOverCapture',
-  'onPointerOut',
-  'onPointerOutCapture',
-  'onClick',
-  'onClickCapture',
-  'onGotPointerCapture',
-  'onLostPointerCapture',
-  'onMoveShouldSetResponder',
-  'onMoveShouldSetResponderCapture',
-  'onStartShouldSetResponder',
-  'onStartShouldSetResponderCapture',
-  'onResponderGrant',
-  'onResponderReject',
-  'onResponderStart',
-  'onResponderEnd',
-  'onResponderRelease',
-  'onResponderMove',
-  'onResponderTerminate',
-  'onResponderTerminationRequest',
-  'onShouldBlockNativeResponder',
-  'onTouchStart',
-  'onTouchMove',
-  'onTouchEnd',
-  'onTouchCancel',
-];
+/** The text of `file` inside node_modules/react-native. */
+function reactNativeSource(file: string): string {
+  return readFileSync(
+    path.join(path.dirname(require.resolve('react-native/package.json')), file),
+    'utf8',
+  );
+}
+
+/** The handler props that `ViewEvents`'s conversion reads into `ViewProps::events`. */
+export function eventPropsConverted(
+  source = reactNativeSource(SOURCES.propsConversions),
+): string[] {
+  const body = /ViewEvents convertRawProp\(([\s\S]*?)\n\}/.exec(source)?.[1] ?? '';
+  return [...body.matchAll(/"(on[A-Za-z]+)"/g)].map((match) => match[1]);
+}
+
+/** The handler props that reach native at all: JS sends only the view config's attributes. */
+export function eventPropsSent(source = reactNativeSource(SOURCES.viewConfig)): string[] {
+  const body = /const validAttributesForEventProps = \{([\s\S]*?)\n\}/.exec(source)?.[1] ?? '';
+  return [...body.matchAll(/^\s*(on[A-Za-z]+): true,/gm)].map((match) => match[1]);
+}
+
+/** Handlers that set `ViewProps::events`: converted by the renderer and sent to it. */
+const EVENT_PROPS = eventPropsConverted().filter((name) => eventPropsSent().includes(name));
 
 const rule =
   (trait: Trait, source: string) =>
@@ -305,16 +301,70 @@ export function liveRegionOf(props: Props): string | null {
   return isSet(live) && live !== 'off' && live !== 'none' ? String(live) : null;
 }
 
-/** Hidden with its subtree: not shown, or `aria-hidden` (`accessibilityElementsHidden` is iOS's). */
-function hidesSubtree(props: Props): boolean {
-  return props.importantForAccessibility === 'no-hide-descendants' || props.display === 'none';
-}
-
-/** Whether TalkBack skips `host`: it or an ancestor hides its subtree. */
-export function hiddenFromTalkBack(host: HostView): boolean {
+/** Whether `test` holds for the native props of `host` or of any ancestor. */
+function selfOrAncestor(host: HostView, test: (props: Props) => boolean): boolean {
   for (let at: HostView | null = host; at; at = at.parent) {
     if (at.type === '') continue; // the renderer's container
-    if (hidesSubtree(nativeProps(at.props))) return true;
+    if (test(nativeProps(at.props))) return true;
   }
   return false;
+}
+
+const notDisplayed = (props: Props) => props.display === 'none';
+
+/** Not shown: it or an ancestor has `display: none`, mounted as View.INVISIBLE (SurfaceMountingManager.kt). */
+export function hiddenOnAndroid(host: HostView): boolean {
+  return selfOrAncestor(host, notDisplayed);
+}
+
+/** Whether TalkBack skips `host`: it or an ancestor is not shown or is `aria-hidden`. */
+export function hiddenFromTalkBack(host: HostView): boolean {
+  return selfOrAncestor(
+    host,
+    (props) => notDisplayed(props) || props.importantForAccessibility === 'no-hide-descendants',
+  );
+}
+
+/** The nearest ancestor that Android mounts as a view: the native parent. */
+export function nativeParent(host: HostView): HostView | null {
+  let at = host.parent;
+  while (at && at.type !== '' && !androidView(at).kept) at = at.parent;
+  return at && at.type !== '' ? at : null;
+}
+
+/** View.java isImportantForAccessibility, for the props an app view can have here. */
+function importantForAccessibility(host: HostView): boolean {
+  const props = nativeProps(host.props);
+  if (
+    props.importantForAccessibility === 'no' ||
+    selfOrAncestor(host, (p) => p.importantForAccessibility === 'no-hide-descendants')
+  ) {
+    return false;
+  }
+  return (
+    props.importantForAccessibility === 'yes' ||
+    props.accessible === true ||
+    props.focusable === true ||
+    liveRegionOf(props) !== null
+  );
+}
+
+/**
+ * Where Android sends from the change when a view is added to or removed from `container`, a
+ * native view: ViewGroup.java addViewInner and removeViewInternal notify the container. Reaching
+ * a live region from below, the change goes out from it at once (ViewGroup.java
+ * notifySubtreeAccessibilityStateChanged, View.java notifyViewAccessibilityStateChangedIfNeeded).
+ * Otherwise it goes up to the window, which holds it up to 100 ms and merges it with any other
+ * change into their common ancestor (ViewRootImpl.java SendWindowContentChangedAccessibilityEvent):
+ * 'window'.
+ */
+export function childChangeSentFrom(container: HostView): HostView | 'window' {
+  // ViewGroup.java notifySubtreeAccessibilityStateChangedIfNeeded: a view not important hands the
+  // notice to its nearest important ancestor; View.java's then tells that one's parent.
+  let notifier: HostView | null = container;
+  while (notifier && !importantForAccessibility(notifier)) notifier = nativeParent(notifier);
+  for (let at = notifier && nativeParent(notifier); at; at = nativeParent(at)) {
+    if (liveRegionOf(nativeProps(at.props)) !== null) return at;
+  }
+  return 'window';
 }

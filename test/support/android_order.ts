@@ -1,0 +1,75 @@
+// The order in which Android gets what the app sends, read from node_modules/react-native, with
+// React run as on the phone: its sync work in a microtask of the task, not in act's queue.
+// - A JS task's commit is mounted once the task and its microtasks end: Scheduler.cpp
+//   uiManagerDidFinishTransaction schedules it, RuntimeScheduler_Modern.cpp runEventLoopTick runs
+//   it in updateRendering.
+// - An accessibility event joins the UI thread's mount queue at once (FabricUIManager.java
+//   sendAccessibilityEventFromJS), so it runs before the mount of the task that sent it.
+// - Android drops an event from a view not shown (View.java sendAccessibilityEventUncheckedInternal);
+//   `display: none` is View.INVISIBLE (SurfaceMountingManager.kt).
+// - A native call's answer is a task of its own (RuntimeSchedulerCallInvoker.cpp invokeAsync).
+import { screen } from '@testing-library/react-native';
+import { setImmediate as realSetImmediate } from 'node:timers';
+import { AccessibilityInfo } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { hiddenOnAndroid } from './android_views';
+
+export interface SentEvent {
+  type: string;
+  /** The host view it was sent from, as a user would name it. */
+  view: { type: string; role?: string; text: string } | null;
+  /** Whether the view was shown by the last mount before it ran. */
+  delivered: boolean;
+}
+
+/** The host view a ref stands for: itself, or in Jest the one child of the preset's class mock. */
+function hostOf(handle: unknown): TestInstance | undefined {
+  return screen.container.queryAll(
+    (node) =>
+      node.unstable_fiber?.stateNode === handle ||
+      node.unstable_fiber?.return?.stateNode === handle,
+  )[0];
+}
+
+const identity = (node: TestInstance) => node.unstable_fiber?.stateNode as unknown;
+
+/**
+ * Takes over `sendAccessibilityEvent` and `isScreenReaderEnabled` for one test, and runs the
+ * fake clock task by task, mounting after each. Needs fake timers that leave `queueMicrotask`
+ * real, and React out of act.
+ */
+export function androidOrder({ screenReader }: { screenReader: boolean }) {
+  let shown = new Set<unknown>();
+  const events: SentEvent[] = [];
+
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((handle, type) => {
+    const host = hostOf(handle);
+    events.push({
+      type,
+      view: host ? { type: host.type, role: host.props.role, text: host.children.join('') } : null,
+      delivered: host !== undefined && shown.has(identity(host)),
+    });
+  });
+  jest
+    .spyOn(AccessibilityInfo, 'isScreenReaderEnabled')
+    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(screenReader), 0)));
+
+  function mount(): void {
+    const hosts = screen.container.queryAll((node) => !hiddenOnAndroid(node));
+    shown = new Set(hosts.map(identity));
+  }
+
+  /** Runs each due timer as a task of its own, with its microtasks, then its mount, until `ms`. */
+  async function runUntil(ms: number): Promise<void> {
+    mount();
+    const end = jest.now() + ms;
+    while (jest.getTimerCount() > 0 && jest.now() < end) {
+      jest.advanceTimersToNextTimer();
+      await new Promise((resolve) => realSetImmediate(resolve));
+      mount();
+    }
+  }
+
+  return { events, runUntil };
+}
