@@ -1,6 +1,3 @@
-// The theme plugin requires this file as it is at prebuild (Node's type stripping): erasable
-// TypeScript only, and no imports.
-
 /** A colour's channels, 0–255, and its alpha, 0–1. */
 export type Rgba = [number, number, number, number];
 

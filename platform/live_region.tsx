@@ -15,10 +15,11 @@ interface Props {
 export function LiveRegion({ children, style, pointerEvents }: Props) {
   return (
     <View aria-live="polite" collapsable={false} pointerEvents={pointerEvents} style={style}>
-      {/* What comes in is added to this view: as it is important, the region sends the change at
-          once itself (ViewGroup.java notifySubtreeAccessibilityStateChanged). Added to the region,
-          it would go to the window, which merges it with the spinner's frames into an ancestor
-          that is no live region (ViewRootImpl.java SendWindowContentChangedAccessibilityEvent). */}
+      {/* What comes in is added to this view with its commit's mount. As the view is important,
+          the region sends that change itself, at once (ViewGroup.java
+          notifySubtreeAccessibilityStateChanged). Added to the region, it would go to the window,
+          which merges it with the spinner's frames into an ancestor that is no live region
+          (ViewRootImpl.java SendWindowContentChangedAccessibilityEvent). */}
       <View importantForAccessibility="yes" collapsable={false} pointerEvents={pointerEvents}>
         {children}
       </View>

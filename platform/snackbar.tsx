@@ -107,8 +107,13 @@ class BarQueue extends Store<QueueState> implements Holdable {
     const startedAt = performance.now();
     this.deadline = startedAt + bar.durationMs;
     this.arm();
-    // Read as each bar starts, so a changed setting counts; the answer only ever lengthens it.
-    void accessibilityTimeout(bar.durationMs).then((ms) => this.extend(bar.id, startedAt + ms));
+    // Read as each bar starts, so a changed setting counts; the answer only ever lengthens it,
+    // and a failed read keeps the bar's own time, armed above. The answer is a task of its own
+    // (RuntimeSchedulerCallInvoker.cpp); it moves only a JS timer, so no mount order matters.
+    accessibilityTimeout(bar.durationMs).then(
+      (ms) => this.extend(bar.id, startedAt + ms),
+      () => {},
+    );
   }
 
   /** Moves bar `id`'s deadline later, while it is still on screen and has not begun to fade. */
@@ -165,7 +170,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <MessengerContext.Provider value={queue.messenger}>
       {children}
-      {/* Paper's own region on the bar would appear together with its text and stay unheard. */}
+      {/* Paper's own region on the bar would appear together with its text and stay unheard.
+          Android gets the bar with its commit's mount, and the region sends it then (live_region.tsx). */}
       <LiveRegion pointerEvents="box-none" style={styles.region}>
         {current && (
           // The host times the bar itself, so Paper's own timer is switched off.

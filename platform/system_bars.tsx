@@ -17,9 +17,14 @@ interface Props {
 export function SystemBars({ background }: Props) {
   useEffect(() => {
     // Without an activity there is no window to paint; the next one is created from the theme.
+    // A module call run on the UI thread's queue as it comes, apart from any mount: the window
+    // is no view of the surface, so no order loses it (expo-system-ui's SystemUIModule.kt).
     setBackgroundColorAsync(background).catch(() => {});
   }, [background]);
 
+  // Each sets its style in an immediate after its effect, a module call posted to the UI thread
+  // (ReactAndroid's StatusBarModule.kt, expo-navigation-bar's NavigationBarModule.kt): window
+  // flags, which no mount order loses either.
   return (
     <>
       <StatusBar style="auto" />

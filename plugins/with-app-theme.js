@@ -2,19 +2,11 @@
 // on it, which Android draws before any JavaScript runs (platform/system_bars.tsx follows later
 // switches). Items point at resources with a night variant, so AppTheme stays one style.
 const path = require('node:path');
-const {
-  AndroidConfig,
-  XML,
-  withAndroidColors,
-  withAndroidColorsNight,
-  withFinalizedMod,
-} = require('expo/config-plugins');
+const { AndroidConfig, XML, withFinalizedMod } = require('expo/config-plugins');
 
-// The app's own parser: Node 24 loads the .ts as it is (type stripping), as Jest does through Babel.
-const { parseColor } = require('../platform/css_color.ts');
-const { themeColors } = require('./paper-theme');
-
-const BACKGROUND_COLOR = 'pageBackground';
+// expo-splash-screen writes app.json's splash backgroundColor here, and its dark one under
+// values-night: the page's background in each mode.
+const BACKGROUND_COLOR = 'splashscreen_background';
 const LIGHT_BARS_BOOL = 'lightSystemBars';
 
 /** AppTheme's items; `tools:targetApi` marks the one newer than the app's minimum (API 24). */
@@ -23,19 +15,6 @@ const ITEMS = [
   { name: 'android:windowLightStatusBar', value: `@bool/${LIGHT_BARS_BOOL}` },
   { name: 'android:windowLightNavigationBar', value: `@bool/${LIGHT_BARS_BOOL}`, targetApi: '27' },
 ];
-
-/** A CSS colour as Android's #RRGGBB, rounded to whole channels as the browser paints them. */
-function toAndroidColor(color, where) {
-  const rgba = typeof color === 'string' ? parseColor(color) : null;
-  // A window background shows whatever is behind it where it is not opaque: nothing useful.
-  if (!rgba || rgba[3] !== 1) {
-    throw new Error(
-      `with-app-theme: ${where} has background ${JSON.stringify(color)}, not an opaque colour`,
-    );
-  }
-  const hex = (n) => Math.round(n).toString(16).padStart(2, '0').toUpperCase();
-  return `#${rgba.slice(0, 3).map(hex).join('')}`;
-}
 
 /** Sets AppTheme's items in the styles.xml that every other mod has written by now. */
 async function setThemeItems(resDir) {
@@ -53,6 +32,20 @@ async function setThemeItems(resDir) {
   await XML.writeXMLAsync({ path: file, xml: styles });
 }
 
+/** Throws unless values[-night]/colors.xml defines the window's colour. */
+async function checkBackground(resDir) {
+  for (const kind of ['values', 'values-night']) {
+    const file = path.join(resDir, kind, 'colors.xml');
+    const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: file });
+    if (!(xml.resources.color ?? []).some((item) => item.$.name === BACKGROUND_COLOR)) {
+      throw new Error(
+        `with-app-theme: ${kind}/colors.xml has no ${BACKGROUND_COLOR}; give expo-splash-screen ` +
+          'a backgroundColor and a dark backgroundColor in app.json',
+      );
+    }
+  }
+}
+
 /** Sets one bool in values[-night]/bools.xml, keeping whatever else the file holds. */
 async function writeBool(resDir, kind, name, value) {
   const file = path.join(resDir, kind, 'bools.xml');
@@ -66,31 +59,9 @@ const withAppTheme = (config) => {
   if (config.android?.backgroundColor || config.backgroundColor) {
     // expo-system-ui would point the window at that colour, the same in both modes.
     throw new Error(
-      'with-app-theme sets the window background from the page theme; remove backgroundColor ' +
-        'and android.backgroundColor from the app config',
+      'with-app-theme sets the window background from the splash colours; remove ' +
+        'backgroundColor and android.backgroundColor from the app config',
     );
-  }
-  let colors;
-  /** `colors.background` of each mode's theme, which the page paints. */
-  const backgrounds = (projectRoot) =>
-    (colors ??= Object.fromEntries(
-      Object.entries(themeColors(projectRoot)).map(([mode, { name, colors: theme }]) => [
-        mode,
-        toAndroidColor(theme.background, name),
-      ]),
-    ));
-
-  for (const [withColors, mode] of [
-    [withAndroidColors, 'light'],
-    [withAndroidColorsNight, 'dark'],
-  ]) {
-    config = withColors(config, (cfg) => {
-      cfg.modResults = AndroidConfig.Colors.assignColorValue(cfg.modResults, {
-        name: BACKGROUND_COLOR,
-        value: backgrounds(cfg.modRequest.projectRoot)[mode],
-      });
-      return cfg;
-    });
   }
   // Finalized: expo-system-ui's styles mod drops any window background it did not set itself,
   // and mods run in an order that depends on the plugin list.
@@ -98,6 +69,7 @@ const withAppTheme = (config) => {
     'android',
     async (cfg) => {
       const resDir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res');
+      await checkBackground(resDir);
       await setThemeItems(resDir);
       // "Light" bars are the ones with dark icons, for a light background.
       await writeBool(resDir, 'values', LIGHT_BARS_BOOL, 'true');
@@ -108,4 +80,3 @@ const withAppTheme = (config) => {
 };
 
 module.exports = withAppTheme;
-module.exports.toAndroidColor = toAndroidColor;

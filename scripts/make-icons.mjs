@@ -1,30 +1,32 @@
 // Draws the launcher icon and splash art into assets/ as PNGs: a plain "ad card" (a portrait card
 // with a media block, a button and a close dot) in the theme's colours, so no artwork is needed.
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { readArgs } from './args.mjs';
 
 readArgs('node scripts/make-icons.mjs');
 
-const require = createRequire(import.meta.url);
-const { parseColor } = require('../platform/css_color.ts');
-const { themeColors } = require('../plugins/paper-theme.js');
-
-const { light, dark } = themeColors(fileURLToPath(new URL('..', import.meta.url)));
+// The theme's colours as app.json gives them to the build; a Jest test holds them to Paper's.
+const { expo } = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8'));
+const splash = expo.plugins.find((plugin) => plugin[0] === 'expo-splash-screen')[1];
+const COLORS = {
+  primary: expo.android.adaptiveIcon.backgroundColor,
+  onPrimary: expo.extra.iconColors.onPrimary,
+  background: splash.backgroundColor,
+  darkPrimary: expo.extra.iconColors.darkPrimary,
+};
 const SIZE = 1024;
 // Samples per pixel along each axis; 4x4 keeps the edges smooth.
 const SUPERSAMPLE = 4;
 
-/** An opaque theme colour's channels and alpha, or transparent for none. */
+/** An opaque #RRGGBB colour's channels and alpha, or transparent for none. */
 function rgba(color) {
   if (!color) return [0, 0, 0, 0];
-  const parsed = parseColor(color);
-  if (parsed?.[3] !== 1) throw new Error(`make-icons: ${color} is not an opaque colour`);
-  return parsed;
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) throw new Error(`make-icons: ${color} in app.json is not an opaque #RRGGBB colour`);
+  return [...hex.match(/../g).map((pair) => parseInt(pair, 16)), 1];
 }
 
 // Signed distance from a point to a rounded rectangle centred at (cx, cy).
@@ -98,13 +100,13 @@ function png(lines) {
 
 // Adaptive icon foregrounds must keep their art inside the central 66/108 circle, or launchers
 // crop it; a card 0.42 tall fits with margin.
-const { primary, onPrimary, background } = light.colors;
+const { primary, onPrimary, background, darkPrimary } = COLORS;
 const ASSETS = {
   'icon.png': { background: primary, card: background, details: primary, scale: 0.62 },
   'adaptive-icon.png': { card: onPrimary, details: primary, scale: 0.42 },
   'adaptive-icon-monochrome.png': { card: onPrimary, scale: 0.42 },
   'splash-icon.png': { card: primary, scale: 0.9 },
-  'splash-icon-dark.png': { card: dark.colors.primary, scale: 0.9 },
+  'splash-icon-dark.png': { card: darkPrimary, scale: 0.9 },
 };
 
 for (const [name, layers] of Object.entries(ASSETS)) {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-// What the web document, the app config and the Node tooling write of the app's title, the
-// placeholder spinner's name and the theme's colours, held to the app's own.
+// What the web document and the app config write of the app's title, the placeholder spinner's
+// name and the theme's colours, held to the app's own: app.json's colours are all that the Android
+// build and the icons read of the theme.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,7 +16,8 @@ const appJson = JSON.parse(read('app.json')).expo;
 const indexHtml = read('public/index.html');
 
 const THEMES = { light: lightTheme.colors, dark: darkTheme.colors };
-type Role = `${keyof typeof THEMES}.${'background' | 'primary'}`;
+type Key = 'background' | 'primary' | 'onPrimary';
+type Role = `${keyof typeof THEMES}.${Key}`;
 
 /** A copy of a theme colour: its file, its place there, what it says, and which colour it is. */
 type Copy = [file: string, what: string, written: string | undefined, role: Role];
@@ -30,7 +32,7 @@ const hex = (color: string) =>
 
 /** The theme's colour that a role names: `dark.primary` is `darkTheme.colors.primary`. */
 const themeColor = (role: Role) => {
-  const [mode, key] = role.split('.') as [keyof typeof THEMES, 'background' | 'primary'];
+  const [mode, key] = role.split('.') as [keyof typeof THEMES, Key];
   return THEMES[mode][key];
 };
 
@@ -81,7 +83,7 @@ it("names the web launch screen's spinner as the placeholder's", () => {
 });
 
 describe('the theme colours', () => {
-  it("are the launch screen's in public/index.html and the splash and icon's in app.json", () => {
+  it("are the launch screen's in public/index.html and the splash, icon and window's in app.json", () => {
     const launch = /<style id="launch-screen">([\s\S]*?)<\/style>/.exec(indexHtml)?.[1];
     const [light, dark] = launch?.split('@media (prefers-color-scheme: dark)') ?? [];
     const splash = appJson.plugins.find(
@@ -97,16 +99,9 @@ describe('the theme colours', () => {
       ['app.json', 'expo-splash-screen backgroundColor', splash?.backgroundColor, 'light.background'],
       ['app.json', 'expo-splash-screen dark.backgroundColor', splash?.dark?.backgroundColor, 'dark.background'],
       ['app.json', 'android.adaptiveIcon.backgroundColor', appJson.android.adaptiveIcon.backgroundColor, 'light.primary'],
+      ['app.json', 'extra.iconColors.onPrimary', appJson.extra?.iconColors?.onPrimary, 'light.onPrimary'],
+      ['app.json', 'extra.iconColors.darkPrimary', appJson.extra?.iconColors?.darkPrimary, 'dark.primary'],
     ];
     expect(stale(copies)).toEqual([]);
-  });
-
-  it('are the ones Node reads for the theme plugin, the icons and the bench (plugins/paper-theme.js)', () => {
-    const { themeColors } = jest.requireActual('../plugins/paper-theme.js');
-    const node = themeColors(root);
-    expect({ light: node.light.colors, dark: node.dark.colors }).toEqual({
-      light: lightTheme.colors,
-      dark: darkTheme.colors,
-    });
   });
 });

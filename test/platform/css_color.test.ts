@@ -1,11 +1,6 @@
 /** @jest-environment node */
 import { parseColor, type Rgba } from '../../platform/css_color';
 
-// The theme plugin runs in Node at prebuild, on this same parser.
-const plugin: {
-  toAndroidColor(color: unknown, where: string): string;
-} = jest.requireActual('../../plugins/with-app-theme.js');
-
 describe('colour parser', () => {
   it.each<[string, Rgba | null]>([
     // As Paper's themes and our cross-fade write them.
@@ -32,25 +27,4 @@ describe('colour parser', () => {
   ])('reads %s', (input, expected) => {
     expect(parseColor(input)).toEqual(expected);
   });
-});
-
-describe("the theme plugin's window colour", () => {
-  it.each([
-    ['#fffbfe', '#FFFBFE'],
-    ['rgb(28, 27, 31)', '#1C1B1F'],
-    ['#1c1b1fff', '#1C1B1F'],
-    // Rounded, as the page paints it.
-    ['rgb(1.5, 2, 3)', '#020203'],
-  ])('is %s as %s', (input, android) => {
-    expect(plugin.toAndroidColor(input, 'the theme')).toBe(android);
-  });
-
-  it.each([['rgba(0, 0, 0, 0.5)'], ['transparent'], ['#fffbfe80'], ['white'], [undefined]])(
-    'refuses %s, which is not an opaque colour it reads',
-    (input) => {
-      expect(() => plugin.toAndroidColor(input, 'the theme')).toThrow(
-        `with-app-theme: the theme has background ${JSON.stringify(input)}, not an opaque colour`,
-      );
-    },
-  );
 });

@@ -13,17 +13,21 @@ import { advance, advanceTo, gone, reach, renderInShell, shown } from '../suppor
 // (ReactAndroid/src/main/java/com/facebook/react/modules/accessibilityinfo/
 // AccessibilityInfoModule.kt). React Native's Jest mock answers `false`, and is a mock already: a
 // spy on it is that mock, which keeps its calls from test to test.
-type Answer = number | false | 'never';
+type Answer = number | false | 'never' | 'fails';
 
-/** The setting answers `answer`, `afterMs` after it is asked; 'never' leaves it unanswered. */
+/**
+ * The setting answers `answer`, `afterMs` after it is asked; 'never' leaves it unanswered, and
+ * 'fails' rejects, as a missing native module does.
+ */
 function userTimeout(answer: Answer, afterMs = 0) {
   return jest
     .spyOn(AccessibilityInfo, 'getRecommendedTimeoutMillis')
     .mockClear()
     .mockImplementation(
       () =>
-        new Promise((resolve) => {
-          if (answer !== 'never') setTimeout(() => resolve(answer as number), afterMs);
+        new Promise((resolve, reject) => {
+          if (answer === 'fails') setTimeout(() => reject(new Error('no module')), afterMs);
+          else if (answer !== 'never') setTimeout(() => resolve(answer as number), afterMs);
         }),
     );
 }
@@ -48,6 +52,7 @@ describe("a bar's time on screen, with the user's accessibility timeout", () => 
     ${'1 min'}                        | ${60_000}         | ${0}                                     | ${60_000}
     ${'10 s, answered late'}          | ${10_000}         | ${2000}                                  | ${10_000}
     ${'unanswered'}                   | ${'never'}        | ${0}                                     | ${DEFAULT_BAR_MS}
+    ${'a failed read'}                | ${'fails'}        | ${0}                                     | ${DEFAULT_BAR_MS}
     ${'10 s, answered once it fades'} | ${10_000}         | ${DEFAULT_BAR_MS - BAR_FADE_OUT_MS + 50} | ${DEFAULT_BAR_MS}
   `(
     'with $setting it shows at once and stays $staysMs ms, its fade-out included',

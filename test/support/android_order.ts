@@ -15,7 +15,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { hiddenOnAndroid } from './android_views';
 
-export interface SentEvent {
+interface SentEvent {
   type: string;
   /** The host view it was sent from, as a user would name it. */
   view: { type: string; role?: string; text: string } | null;
