@@ -41,7 +41,12 @@ const APP_TIMES: [phrase: string, ...ms: number[]][] = [
 ];
 
 /** Phrases around times in the docs that are not the app's. */
-const OTHER_TIMES = ['to 30 seconds'];
+const OTHER_TIMES = [
+  'to 30 seconds',
+  'once every 30 seconds',
+  'for up to 100 ms',
+  'within 200 ms of a window',
+];
 
 /** The app's times, by the phrase that gives them. */
 const TIMES_OF = new Map(APP_TIMES.map(([phrase, ...ms]) => [phrase, ms]));

@@ -60,7 +60,11 @@ export function androidOrder({ screenReader }: { screenReader: boolean }) {
     shown = new Set(hosts.map(identity));
   }
 
-  /** Runs each due timer as a task of its own, with its microtasks, then its mount, until `ms`. */
+  /**
+   * Runs the due timers as tasks, each with its microtasks and then its mount, for `ms`. Timers
+   * due at one instant run as one task, which can only make a late event look early, never the
+   * other way round.
+   */
   async function runUntil(ms: number): Promise<void> {
     mount();
     const end = jest.now() + ms;
