@@ -14,7 +14,7 @@ import {
   SCREENS,
   textsOf,
 } from '../tooling/screens';
-import { androidOrder } from './support/android_order';
+import { androidOrder, answerScreenReader } from './support/android_order';
 import {
   androidView,
   childChangeSentFrom,
@@ -25,7 +25,7 @@ import {
 } from './support/android_views';
 import { loads } from './support/failing_loads';
 import { launch } from './support/launch_app';
-import { advanceTo, startTestClock } from './support/utils';
+import { advanceTo } from './support/utils';
 
 jest.mock('../platform/delay', () =>
   jest
@@ -147,10 +147,7 @@ beforeEach(() => {
   ];
   for (const mock of [sent, ...announced]) mock.mockClear();
   screenReader = true;
-  // Its answer is a task of its own on the phone (android_order.ts).
-  jest
-    .spyOn(AccessibilityInfo, 'isScreenReaderEnabled')
-    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(screenReader), 0)));
+  answerScreenReader(() => screenReader);
 });
 
 describe('what the app hands TalkBack', () => {
@@ -243,21 +240,6 @@ describe('what the app hands TalkBack', () => {
 
 // The event has to run after the mount that shows the title, or Android drops it.
 describe('when Android gets the focus event', () => {
-  let actEnvironment: unknown;
-
-  beforeEach(() => {
-    // React's own microtasks, as on the phone: a fake queueMicrotask would run them with timers.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    startTestClock();
-    actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown })
-      .IS_REACT_ACT_ENVIRONMENT;
-  });
-
-  afterEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT =
-      actEnvironment;
-  });
-
   it.each([
     [
       'on',
@@ -276,7 +258,6 @@ describe('when Android gets the focus event', () => {
     async (_, on, expected) => {
       const android = androidOrder({ screenReader: on });
       await launch();
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = false;
       await android.runUntil(END);
       // The app: platform/page_title.ts. The order: test/support/android_order.ts.
       expect(android.events).toEqual(expected);

@@ -14,6 +14,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { hiddenOnAndroid } from './android_views';
+import { startTestClock } from './utils';
 
 interface SentEvent {
   type: string;
@@ -34,12 +35,21 @@ function hostOf(handle: unknown): TestInstance | undefined {
 
 const identity = (node: TestInstance) => node.unstable_fiber?.stateNode as unknown;
 
+/** Has `isScreenReaderEnabled` answer `on()` in a task of its own, as the phone does. */
+export function answerScreenReader(on: () => boolean): void {
+  jest
+    .spyOn(AccessibilityInfo, 'isScreenReaderEnabled')
+    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(on()), 0)));
+}
+
 /**
- * Takes over `sendAccessibilityEvent` and `isScreenReaderEnabled` for one test, and runs the
- * fake clock task by task, mounting after each. Needs fake timers that leave `queueMicrotask`
- * real, and React out of act.
+ * Takes over `sendAccessibilityEvent` and `isScreenReaderEnabled` for one test, before the app
+ * launches, and runs the fake clock task by task, mounting after each.
  */
 export function androidOrder({ screenReader }: { screenReader: boolean }) {
+  // React's own microtasks, as on the phone: a fake queueMicrotask would run them with timers.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  startTestClock();
   let shown = new Set<unknown>();
   const events: SentEvent[] = [];
 
@@ -51,9 +61,7 @@ export function androidOrder({ screenReader }: { screenReader: boolean }) {
       delivered: host !== undefined && shown.has(identity(host)),
     });
   });
-  jest
-    .spyOn(AccessibilityInfo, 'isScreenReaderEnabled')
-    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(screenReader), 0)));
+  answerScreenReader(() => screenReader);
 
   function mount(): void {
     const hosts = screen.container.queryAll((node) => !hiddenOnAndroid(node));
@@ -61,17 +69,24 @@ export function androidOrder({ screenReader }: { screenReader: boolean }) {
   }
 
   /**
-   * Runs the due timers as tasks, each with its microtasks and then its mount, for `ms`. Timers
-   * due at one instant run as one task, which can only make a late event look early, never the
-   * other way round.
+   * Runs the due timers as tasks, each with its microtasks and then its mount, for `ms`, with
+   * React out of act. Timers due at one instant run as one task, which can only make a late
+   * event look early, never the other way round.
    */
   async function runUntil(ms: number): Promise<void> {
-    mount();
-    const end = jest.now() + ms;
-    while (jest.getTimerCount() > 0 && jest.now() < end) {
-      jest.advanceTimersToNextTimer();
-      await new Promise((resolve) => realSetImmediate(resolve));
+    const global = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = global.IS_REACT_ACT_ENVIRONMENT;
+    global.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
       mount();
+      const end = jest.now() + ms;
+      while (jest.getTimerCount() > 0 && jest.now() < end) {
+        jest.advanceTimersToNextTimer();
+        await new Promise((resolve) => realSetImmediate(resolve));
+        mount();
+      }
+    } finally {
+      global.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
   }
 
