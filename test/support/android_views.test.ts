@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { PlatformColor } from 'react-native';
 
 import {
@@ -10,6 +8,7 @@ import {
   type HostView,
   hiddenFromTalkBack,
   hiddenOnAndroid,
+  reactNativeSource,
   RULES,
   SOURCES,
   talkBackCues,
@@ -151,12 +150,6 @@ describe('androidView', () => {
 });
 
 describe('the rules', () => {
-  const source = (file: string) =>
-    readFileSync(
-      path.join(path.dirname(require.resolve('react-native/package.json')), file),
-      'utf8',
-    );
-
   // Every handler that propsConversions.h reads into the view's event bits, and whether
   // BaseViewConfig.android.js lets JS send it. One that React Native adds fails here until it has
   // its row, and each row's verdict is the model's.
@@ -231,13 +224,13 @@ describe('the rules', () => {
     ],
     ['formsView', SOURCES.androidTraits, /bool formsView\([^)]*\)\s*\{([^}]*)\}/],
   ])('cover every field that %s reads in %s', (trait, file, pattern) => {
-    const expression = pattern.exec(source(file))?.[1];
+    const expression = pattern.exec(reactNativeSource(file))?.[1];
     if (expression === undefined) throw new Error(`${trait} is no longer where it was in ${file}`);
     expect(new Set(ruleFields(trait, file))).toEqual(new Set(fieldsRead(expression)));
   });
 
   it('read collapsableChildren as the file does', () => {
-    expect(source(SOURCES.viewShadowNode)).toMatch(
+    expect(reactNativeSource(SOURCES.viewShadowNode)).toMatch(
       /if \(!viewProps\.collapsableChildren\) \{\s*traits_\.set\(ShadowNodeTraits::Trait::ChildrenFormStackingContext\)/,
     );
   });

@@ -85,7 +85,7 @@ const BORDER_WIDTHS = [
 ];
 
 /** The text of `file` inside node_modules/react-native. */
-function reactNativeSource(file: string): string {
+export function reactNativeSource(file: string): string {
   return readFileSync(
     path.join(path.dirname(require.resolve('react-native/package.json')), file),
     'utf8',
@@ -93,21 +93,22 @@ function reactNativeSource(file: string): string {
 }
 
 /** The handler props that `ViewEvents`'s conversion reads into `ViewProps::events`. */
-export function eventPropsConverted(
-  source = reactNativeSource(SOURCES.propsConversions),
-): string[] {
+export function eventPropsConverted(): string[] {
+  const source = reactNativeSource(SOURCES.propsConversions);
   const body = /ViewEvents convertRawProp\(([\s\S]*?)\n\}/.exec(source)?.[1] ?? '';
   return [...body.matchAll(/"(on[A-Za-z]+)"/g)].map((match) => match[1]);
 }
 
 /** The handler props that reach native at all: JS sends only the view config's attributes. */
-export function eventPropsSent(source = reactNativeSource(SOURCES.viewConfig)): string[] {
+export function eventPropsSent(): string[] {
+  const source = reactNativeSource(SOURCES.viewConfig);
   const body = /const validAttributesForEventProps = \{([\s\S]*?)\n\}/.exec(source)?.[1] ?? '';
   return [...body.matchAll(/^\s*(on[A-Za-z]+): true,/gm)].map((match) => match[1]);
 }
 
+const SENT_EVENT_PROPS = new Set(eventPropsSent());
 /** Handlers that set `ViewProps::events`: converted by the renderer and sent to it. */
-const EVENT_PROPS = eventPropsConverted().filter((name) => eventPropsSent().includes(name));
+const EVENT_PROPS = eventPropsConverted().filter((name) => SENT_EVENT_PROPS.has(name));
 
 const rule =
   (trait: Trait, source: string) =>
