@@ -4,7 +4,7 @@ import { langProps } from '../platform/lang';
 import { LiveRegion } from '../platform/live_region';
 import { PageFrame } from '../platform/page';
 import { ActivityIndicator, Text } from '../platform/paper';
-import { type Holdable, Holds, useRetained } from '../platform/retained';
+import { useRootState } from '../platform/root';
 import { type SnackbarMessenger, useSnackbarMessenger } from '../platform/snackbar';
 import { Store, useStore } from '../platform/store';
 import { AdManager } from './ad_manager';
@@ -18,47 +18,31 @@ const SNACKBAR_MS = 4000;
 /** The page's texts are Indonesian; the document, the title and spinner names are English. */
 const TEXT_LANG = 'id';
 const textLang = langProps(TEXT_LANG);
-/** The page's state is kept by its root under this key. */
-const STATE_KEY = 'open-page';
-
 type OpenPageStatus = 'loading' | 'loaded' | 'failed';
 
 /**
- * The mutable state of one ad status page, a store of the status it renders. It runs the page's
- * own ad lifecycle once, however often the page renders, React re-runs its effects or the
- * surface restarts under it.
+ * The mutable state of one ad status page, a store of the status it renders. Kept by the root
+ * app, it runs the page's own ad lifecycle once, however often the page renders, React re-runs
+ * its effects or the surface restarts under it; once its root is replaced, late outcomes drop.
  */
-class OpenPageState extends Store<OpenPageStatus> implements Holdable {
+class OpenPageState extends Store<OpenPageStatus> {
   private _isLoading = true;
   // Kept apart from the loaded state so that a failure is never shown as a success.
   private _loadFailed = false;
   private _loadStarted = false;
   /** The message-bar host above the page, from its latest place in the tree. */
   private _messenger: SnackbarMessenger | null = null;
-  /**
-   * Held by the root that keeps the state and by the page while it is in the tree. An outcome
-   * that comes while the page is down for a moment still applies; once nothing holds the state,
-   * its page has gone for good and late outcomes are dropped.
-   */
-  private readonly _holds = new Holds();
 
-  constructor() {
+  constructor(private readonly _rootGone: AbortSignal) {
     super('loading');
   }
 
-  hold(): () => void {
-    return this._holds.hold();
-  }
-
-  /** The page entered the tree under `messenger`; returns what to call when it leaves. */
-  attach(messenger: SnackbarMessenger): () => void {
+  /** The page entered the tree under `messenger`. */
+  attach(messenger: SnackbarMessenger): void {
     this._messenger = messenger;
-    const release = this._holds.hold();
-    if (!this._loadStarted) {
-      this._loadStarted = true;
-      this._loadAd();
-    }
-    return release;
+    if (this._loadStarted) return;
+    this._loadStarted = true;
+    this._loadAd();
   }
 
   /** Applies `change`, then renders the page again with the status it leads to. */
@@ -70,7 +54,7 @@ class OpenPageState extends Store<OpenPageStatus> implements Holdable {
   private _loadAd(): void {
     void AdManager.loadInterstitialAd(
       () => {
-        if (!this._holds.held) return;
+        if (this._rootGone.aborted) return;
         this._setState(() => {
           this._isLoading = false;
           this._loadFailed = true;
@@ -78,7 +62,7 @@ class OpenPageState extends Store<OpenPageStatus> implements Holdable {
         this._showErrorSnackbar();
       },
       () => {
-        if (!this._holds.held) return;
+        if (this._rootGone.aborted) return;
         this._setState(() => {
           this._isLoading = false;
         });
@@ -92,7 +76,7 @@ class OpenPageState extends Store<OpenPageStatus> implements Holdable {
   }
 
   private _onAdClosed(): void {
-    if (!this._holds.held) return;
+    if (this._rootGone.aborted) return;
     this._messenger?.showSnackBar(AD_CLOSED_TEXT, { durationMs: SNACKBAR_MS, lang: TEXT_LANG });
   }
 }
@@ -100,7 +84,7 @@ class OpenPageState extends Store<OpenPageStatus> implements Holdable {
 /** The main application's only page: the progress of its own simulated interstitial ad. */
 export function OpenPage() {
   const messenger = useSnackbarMessenger();
-  const state = useRetained(STATE_KEY, () => new OpenPageState());
+  const state = useRootState('open-page', (rootGone) => new OpenPageState(rootGone));
   const status = useStore(state);
   useEffect(() => state.attach(messenger), [state, messenger]);
 

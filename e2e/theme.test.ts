@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { parseColor } from '../platform/css_color.ts';
 import { LOADED, MOMENTS, THEME_FADE_MS } from '../tooling/facts.ts';
 import { expect, test } from './support/fixtures';
 import { median } from '../scripts/median.mjs';
@@ -20,12 +19,12 @@ const SWITCHES = 5;
 /** How long a fade may take to end: far more than its length, far less than a test. */
 const FADE_WITHIN_MS = 2000;
 
-/** The channels of a computed colour, as the app reads colours. */
+/** The channels of a computed colour: browsers write `rgb(r, g, b)` or `rgba(r, g, b, a)`. */
 function rgb(css: string | null): Rgb | null {
   if (css === null) return null;
-  const rgba = parseColor(css);
-  if (!rgba) throw new Error(`the page's colour ${JSON.stringify(css)} is not one the app reads`);
-  return rgba.slice(0, 3) as Rgb;
+  const channels = /^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)/.exec(css);
+  if (!channels) throw new Error(`the page's colour ${JSON.stringify(css)} is not rgb() or rgba()`);
+  return channels.slice(1, 4).map(Number) as Rgb;
 }
 
 /** The colours on screen: page and app bar backgrounds, the title and the spinner's arc. */
@@ -139,25 +138,20 @@ for (const scheme of ['light', 'dark'] as const) {
         );
         console.log(`fades, settled ms / progress at mid-fade / off line: ${shown.join(', ')}`);
         const of = (key: keyof (typeof fades)[number]) => median(fades.map((fade) => fade[key]));
-        expect(
-          of('mid'),
-          'median progress at mid-fade (platform/animated_theme.ts)',
-        ).toBeGreaterThan(0.3);
-        expect(of('mid'), 'median progress at mid-fade (platform/animated_theme.ts)').toBeLessThan(
-          0.7,
-        );
+        expect(of('mid'), 'median progress at mid-fade (platform/theme.ts)').toBeGreaterThan(0.3);
+        expect(of('mid'), 'median progress at mid-fade (platform/theme.ts)').toBeLessThan(0.7);
         expect(
           of('settled'),
-          'median ms from the switch to the new colour (platform/animated_theme.ts)',
+          'median ms from the switch to the new colour (platform/theme.ts)',
         ).toBeGreaterThanOrEqual(THEME_FADE_MS - 1);
         expect(
           of('settled'),
-          'median ms from the switch to the new colour (platform/animated_theme.ts)',
+          'median ms from the switch to the new colour (platform/theme.ts)',
         ).toBeLessThanOrEqual(THEME_FADE_MS + FRAME_MS);
         // A frame's worth off a straight line from the switch to the end, at most.
         expect(
           of('offLine'),
-          'median largest distance from a linear fade (platform/animated_theme.ts)',
+          'median largest distance from a linear fade (platform/theme.ts)',
         ).toBeLessThanOrEqual(FRAME_MS / THEME_FADE_MS);
       },
     );

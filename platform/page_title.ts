@@ -1,11 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
-import { once } from './once';
-import { useRetained } from './retained';
-
-/** The page's title has been said; kept by its root, so a restart of the surface says nothing. */
-const HEARD_KEY = 'page-title-heard';
+import { useRootState } from './root';
+import { Store } from './store';
 
 /** Props for the view that shows the title: its host view, to send TalkBack's event from. */
 export interface TitleProps {
@@ -13,26 +10,27 @@ export interface TitleProps {
 }
 
 /**
- * Moves TalkBack's focus to the page's title once, as the page comes: the placeholder's spinner
- * took the focus with it, and a user who swipes next starts from the title. A hover, not 'focus',
- * which TalkBack drops within 200 ms of a window change (TalkBack's AccessibilityEventProcessor.java
- * shouldDropEvent, TouchExplorationInterpreter.java).
+ * Moves TalkBack's focus to the page's title once per root, as the page comes: the placeholder's
+ * spinner took the focus with it, and a user who swipes next starts from the title. A hover, not
+ * 'focus', which TalkBack drops within 200 ms of a window change (TalkBack's
+ * AccessibilityEventProcessor.java shouldDropEvent; TouchExplorationInterpreter.java).
  */
 export function usePageTitleHeard(): TitleProps {
-  const firstTime = useRetained(HEARD_KEY, once);
+  const heard = useRootState('page-title', () => new Store(false));
   const host = useRef<HostInstance | null>(null);
   useEffect(() => {
-    if (!firstTime()) return;
+    if (heard.get()) return;
+    heard.set(true);
     // The event joins the mount queue at once (FabricUIManager.java sendAccessibilityEventFromJS),
     // ahead of this task's mount, and a view not yet shown drops it (View.java). The answer comes
-    // in a task of its own (RuntimeSchedulerCallInvoker.cpp), after that mount.
-    AccessibilityInfo.isScreenReaderEnabled().then(
-      (on) => {
-        if (on && host.current)
-          AccessibilityInfo.sendAccessibilityEvent(host.current, 'viewHoverEnter');
-      },
-      () => {},
-    );
-  }, [firstTime]);
+    // in a task of its own (ReactInstance.cpp createJSCallInvoker, CallInvokerImpl.cpp), after
+    // that mount.
+    AccessibilityInfo.isScreenReaderEnabled().then((on) => {
+      if (on && host.current)
+        AccessibilityInfo.sendAccessibilityEvent(host.current, 'viewHoverEnter');
+    }, noop);
+  }, [heard]);
   return { ref: host };
 }
+
+function noop() {}

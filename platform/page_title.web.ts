@@ -1,10 +1,8 @@
 import { useEffect, useId } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { once } from './once';
-import { useRetained } from './retained';
-
-const HEARD_KEY = 'page-title-heard';
+import { useRootState } from './root';
+import { Store } from './store';
 
 export interface TitleProps {
   id: string;
@@ -13,13 +11,13 @@ export interface TitleProps {
 }
 
 /**
- * Has a screen reader say a page's title once, when the page comes on screen: the title takes
- * the focus, a frame later, which a screen reader follows and reads. Focusable by script only, and drawn as
- * before: no ring, and the page does not scroll to it.
+ * Has a screen reader say the page's title once per root, as the page comes: the title takes the
+ * focus, which a screen reader follows and reads. Focusable by script only, and drawn as before:
+ * no ring, and the page does not scroll to it.
  */
 export function usePageTitleHeard(): TitleProps {
   const id = useId();
-  const firstTime = useRetained(HEARD_KEY, once);
+  const heard = useRootState('page-title', () => new Store(false));
   useEffect(() => {
     // After the frame that shows the page: a focus restyles the document, which would otherwise
     // hold that frame back.
@@ -27,14 +25,16 @@ export function usePageTitleHeard(): TitleProps {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         const element = document.getElementById(id);
-        if (element && firstTime()) element.focus({ preventScroll: true });
+        if (!element || heard.get()) return;
+        heard.set(true);
+        element.focus({ preventScroll: true });
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [firstTime, id]);
+  }, [heard, id]);
   return { id, tabIndex: -1, style: styles.noRing };
 }
 

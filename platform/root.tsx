@@ -1,64 +1,81 @@
 import { registerRootComponent } from 'expo';
-import { Activity, type ReactElement } from 'react';
+import { Activity, createContext, type ReactElement, useContext } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getLogger } from './logger';
-import { RetainedScope, RetainedValues } from './retained';
 import { SafeArea } from './safe_area';
 import { Store, useStore } from './store';
 
-interface Slot {
-  app: ReactElement;
-  /** New for every root, so a new root replaces the old one instead of being merged into it. */
-  key: number;
-  /** What the root keeps while it lives, through restarts of the surface that shows it. */
-  retained: RetainedValues;
-}
-
+/**
+ * A root app as run. A restart of the surface (a recreated activity) unmounts the tree but keeps
+ * the JS runtime, so what must outlive the tree is kept here, for as long as the root is run.
+ */
 interface Root {
-  shown: Slot | null;
-  /** Rendered ahead, hidden, for a `runApp` of the same element to reveal. */
-  prepared: Slot | null;
+  app: ReactElement;
+  key: number;
+  /** What `useRootState` made under this root, by key. */
+  state: Map<string, unknown>;
+  /** Aborted when another root replaces this one. */
+  controller: AbortController;
 }
 
-const root = new Store<Root>({ shown: null, prepared: null });
+interface Roots {
+  shown: Root | null;
+  /** Rendered ahead, hidden and without effects, for a `runApp` of the same element to reveal. */
+  prepared: Root | null;
+}
+
+const roots = new Store<Roots>({ shown: null, prepared: null });
+const RootContext = createContext<Root | null>(null);
 let lastKey = 0;
 let initialized = false;
 
-function newSlot(app: ReactElement): Slot {
-  return { app, key: ++lastKey, retained: new RetainedValues() };
-}
-
-/** Sets the root, letting go of what a root that leaves it kept. */
-function setRoot(next: Root): void {
-  const { shown, prepared } = root.get();
-  root.set(next);
-  for (const slot of [shown, prepared]) {
-    if (slot && slot !== next.shown && slot !== next.prepared) slot.retained.release();
+function setRoots(next: Roots): void {
+  const { shown, prepared } = roots.get();
+  roots.set(next);
+  for (const root of [shown, prepared]) {
+    if (root && root !== next.shown && root !== next.prepared) root.controller.abort();
   }
 }
 
-/** The one component registered with the platform; it shows whatever root app was run last. */
+const newRoot = (app: ReactElement): Root => ({
+  app,
+  key: ++lastKey,
+  state: new Map(),
+  controller: new AbortController(),
+});
+
+/** The one component registered with the platform: it shows the root app run last. */
 export function RootHost() {
-  const { shown, prepared } = useStore(root);
-  // Both slots are keyed children of one list, so a prepared root keeps its tree when shown.
+  const { shown, prepared } = useStore(roots);
+  // One keyed list, so the prepared root keeps its tree when it is shown.
   return (
     <SafeArea>
-      {shown && <RootSlot key={shown.key} slot={shown} visible />}
-      {prepared && <RootSlot key={prepared.key} slot={prepared} visible={false} />}
+      {[shown, prepared].map(
+        (root) =>
+          root && (
+            <Activity key={root.key} mode={root === shown ? 'visible' : 'hidden'}>
+              {/* The one view that hides a prepared root, and the host child that Activity hides.
+                  Kept native once shown, so the reveal changes its display and moves no view. */}
+              <View collapsable={false} style={root === shown ? styles.shown : styles.hidden}>
+                <RootContext value={root}>{root.app}</RootContext>
+              </View>
+            </Activity>
+          ),
+      )}
     </SafeArea>
   );
 }
 
-/** A hidden slot is rendered but takes no space, is out of the accessibility tree and runs no effects. */
-function RootSlot({ slot, visible }: { slot: Slot; visible: boolean }) {
-  return (
-    <View style={visible ? styles.shown : styles.hidden} aria-hidden={!visible}>
-      <Activity mode={visible ? 'visible' : 'hidden'}>
-        <RetainedScope values={slot.retained}>{slot.app}</RetainedScope>
-      </Activity>
-    </View>
-  );
+/**
+ * State of the root app above, made by `create` the first time `key` is asked for and kept until
+ * another root replaces this one, through restarts of the surface; `signal` aborts then.
+ */
+export function useRootState<T>(key: string, create: (signal: AbortSignal) => T): T {
+  const root = useContext(RootContext);
+  if (!root) throw new Error(`useRootState('${key}') must be used inside an app given to runApp`);
+  if (!root.state.has(key)) root.state.set(key, create(root.controller.signal));
+  return root.state.get(key) as T;
 }
 
 /** Registers the root host with the platform; must run before any app is run. Idempotent. */
@@ -71,45 +88,26 @@ export function ensureInitialized(): void {
   else registerRootComponent(RootHost);
 }
 
-function checkInitialized(operation: string): void {
-  if (!initialized) throw new Error(`${operation} called before ensureInitialized`);
-}
-
-/**
- * Makes `app` the whole screen, replacing the root app shown before. The prepared root is
- * revealed only for the very element it was prepared with; any other is rendered anew.
- */
-export function runApp(app: ReactElement): void {
-  checkInitialized('runApp');
-  const { prepared } = root.get();
-  if (prepared?.app === app) setRoot({ shown: prepared, prepared: null });
-  else {
-    // A new element of the prepared app's own component misses its tree: it works, only slower,
-    // so nothing else would tell.
-    if (__DEV__ && prepared && prepared.app.type === app.type) {
-      getLogger('root').error(
-        `runApp was given a new <${nameOf(app)}> element while another one is prepared: it ` +
-          'renders a new tree and leaves the prepared one hidden. Pass runApp the element ' +
-          'given to prepareApp.',
-      );
-    }
-    setRoot({ shown: newSlot(app), prepared });
-  }
-}
-
-function nameOf({ type }: ReactElement): string {
-  if (typeof type === 'string') return type;
-  const named = type as { displayName?: string; name?: string };
-  return named.displayName || named.name || 'anonymous';
-}
-
-/**
- * Renders `app` ahead, hidden and inert, for a later `runApp(app)` with the same element to
- * show; that hand-over then only reveals a finished tree. Replaces any root prepared before.
- */
+/** Renders `app` ahead, hidden, for a later `runApp(app)` of the same element to reveal. */
 export function prepareApp(app: ReactElement): void {
-  checkInitialized('prepareApp');
-  setRoot({ ...root.get(), prepared: newSlot(app) });
+  if (!initialized) throw new Error('prepareApp called before ensureInitialized');
+  setRoots({ ...roots.get(), prepared: newRoot(app) });
+}
+
+/** Makes `app` the whole screen, replacing the root app shown before. */
+export function runApp(app: ReactElement): void {
+  if (!initialized) throw new Error('runApp called before ensureInitialized');
+  const { prepared } = roots.get();
+  if (prepared?.app === app) return setRoots({ shown: prepared, prepared: null });
+  // A new element of the prepared app's component misses the prepared tree: it only renders
+  // slower, so nothing else would tell.
+  if (__DEV__ && prepared?.app.type === app.type) {
+    getLogger('root').error(
+      'runApp was given a new element of the prepared app: it renders a new tree and leaves the ' +
+        'prepared one hidden. Pass runApp the element given to prepareApp.',
+    );
+  }
+  setRoots({ shown: newRoot(app), prepared });
 }
 
 const styles = StyleSheet.create({

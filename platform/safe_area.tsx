@@ -1,26 +1,22 @@
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
   type Metrics,
-  SafeAreaInsetsContext,
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
 /**
- * Provides the safe-area insets to everything below it, unless a provider above already does.
- * The root host provides them once for the whole process, so a new root app does not measure
+ * The safe-area insets for the whole process, measured once: a new root app does not measure
  * them again (on the web that is a forced layout in the middle of the hand-over).
  */
 export function SafeArea({ children }: { children: ReactNode }) {
-  if (useContext(SafeAreaInsetsContext)) return children;
   return <SafeAreaProvider initialMetrics={initialMetrics()}>{children}</SafeAreaProvider>;
 }
 
 /**
- * Without initial metrics the provider renders nothing until it has measured the insets, which
- * on the web leaves the first frame empty. The web has no metrics at launch: start from the
- * window without insets; where there are some, the measurement corrects them at once.
+ * Without initial metrics the provider renders nothing until it has measured, which on the web
+ * leaves the first frame empty. The web has none at launch: start from the window without insets.
  */
 function initialMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;

@@ -2,19 +2,17 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { Appearance } from 'react-native';
 
 import { PaperProvider } from './paper';
-import { SafeArea } from './safe_area';
 import { SnackbarHost } from './snackbar';
 import { SystemBars } from './system_bars';
-import { useAnimatedTheme } from './animated_theme';
-import { darkTheme, lightTheme } from './theme';
+import { darkTheme, lightTheme, useAnimatedTheme } from './theme';
 
 /** A change of the system's light or dark mode cross-fades the colours over this time, linearly. */
 export const THEME_ANIMATION_MS = 200;
 
 /**
  * The application shell: Material 3 theme following the system's light or dark mode, system-bar
- * icons to match, safe-area insets and the message-bar host for everything below it. On the web,
- * the document's title and language are public/index.html's.
+ * icons to match, and the message-bar host for everything below it. On the web, the document's
+ * title and language are public/index.html's.
  */
 export function AppShell({ children }: { children: ReactNode }) {
   const scheme = useSystemColorScheme();
@@ -22,13 +20,13 @@ export function AppShell({ children }: { children: ReactNode }) {
   const theme = useAnimatedTheme(target, THEME_ANIMATION_MS);
 
   return (
-    <SafeArea>
+    <>
       {/* The mode's own colour, not the cross-fade's: the window behind the page changes once. */}
       <SystemBars background={target.colors.background} />
       <PaperProvider theme={theme}>
         <SnackbarHost>{children}</SnackbarHost>
       </PaperProvider>
-    </SafeArea>
+    </>
   );
 }
 
@@ -38,9 +36,9 @@ function subscribeToScheme(onChange: () => void): () => void {
 }
 
 /**
- * The system's light or dark mode. react-native-web's `useColorScheme` subscribes only after
- * its first render, missing a change in between, and re-renders a task later; an external store
- * misses nothing and re-renders within the change, so the cross-fade starts when it does.
+ * The system's light or dark mode. react-native-web 0.21's `useColorScheme` subscribes only after
+ * its first render, missing a change in between; an external store misses nothing and re-renders
+ * within the change, so the cross-fade starts when it does.
  */
 function useSystemColorScheme() {
   return useSyncExternalStore(subscribeToScheme, Appearance.getColorScheme);

@@ -1,25 +1,19 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
-import { accessibilityTimeout } from './accessibility_timeout';
 import { langProps } from './lang';
 import { LiveRegion } from './live_region';
 import { Snackbar } from './paper';
-import { type Holdable, Holds, useRetained } from './retained';
+import { useRootState } from './root';
 import { Store, useStore } from './store';
 
 /** The app's time for a bar on screen (Paper's short duration), unless the user asked for longer. */
 const SNACKBAR_DURATION_MS = 4000;
 /** Paper's Snackbar fades out over 100 ms; the fade is part of the bar's time on screen. */
 const EXIT_MS = 100;
-/** The host's queue is kept by its root under this key. */
-const QUEUE_KEY = 'snackbar-host';
 
 interface SnackbarOptions {
-  /**
-   * Time on screen, fade-out included; the app's default if left out. A user's longer
-   * accessibility timeout lengthens it.
-   */
+  /** Time on screen, fade-out included; a user's longer accessibility timeout lengthens it. */
   durationMs?: number;
   /** The language of `text` (BCP 47), where it differs from the document's. */
   lang?: string;
@@ -37,161 +31,129 @@ interface Bar {
   lang?: string;
 }
 
-const MessengerContext = createContext<SnackbarMessenger | null>(null);
-
-interface QueueState {
-  bars: readonly Bar[];
-  /** The bar whose fade-out has begun. */
-  fadingId: number | null;
+interface Bars {
+  queue: readonly Bar[];
+  /** Whether the first bar's fade-out has begun. */
+  fading: boolean;
 }
 
 /**
- * The host's queue, kept by its root, which also times the bars: a bar keeps its deadline across
- * a restart of the surface, and one that comes while no host shows the queue starts at once.
+ * A root's bars and their timers, kept with the root: a bar's time starts when it comes and
+ * runs on through a restart of the surface; replacing the root ends it.
  */
-class BarQueue extends Store<QueueState> implements Holdable {
-  private nextId = 0;
-  /** When the current bar leaves, on the monotonic clock; null until its time starts. */
-  private deadline: number | null = null;
+class BarQueue extends Store<Bars> implements SnackbarMessenger {
+  private lastId = 0;
+  private deadline = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private hosts = 0;
-  /** Held by its root and by each host showing it; its timers run only while held. */
-  private readonly holds = new Holds((held) => (held ? this.arm() : this.disarm()));
 
-  readonly messenger: SnackbarMessenger = {
-    showSnackBar: (text, { durationMs = SNACKBAR_DURATION_MS, lang } = {}) =>
-      this.push({ id: this.nextId++, text, durationMs, lang }),
+  constructor(private readonly signal: AbortSignal) {
+    super({ queue: [], fading: false });
+    signal.addEventListener('abort', () => this.clearTimers());
+  }
+
+  showSnackBar = (
+    text: string,
+    { durationMs = SNACKBAR_DURATION_MS, lang }: SnackbarOptions = {},
+  ) => {
+    if (this.signal.aborted) return;
+    const queue = [...this.get().queue, { id: ++this.lastId, text, durationMs, lang }];
+    this.set({ ...this.get(), queue });
+    if (queue.length === 1) this.start();
   };
 
-  constructor() {
-    super({ bars: [], fadingId: null });
-  }
-
-  hold(): () => void {
-    return this.holds.hold();
-  }
-
-  /** A host shows the queue; returns what to call when it goes. */
-  attach(): () => void {
-    this.hosts++;
-    const release = this.holds.hold();
-    return () => {
-      this.hosts--;
-      release();
-      this.startUnseen();
-    };
-  }
-
-  /** The bar whose time has started, if any: one already on screen, or due while unseen. */
-  started(): number | null {
-    return this.deadline === null ? null : (this.get().bars[0]?.id ?? null);
-  }
-
-  /** A host has put bar `id` on screen: its time starts now, unless it already has. */
-  shown(id: number): void {
-    if (this.deadline === null && this.get().bars[0]?.id === id) this.start();
-  }
-
-  private push(bar: Bar): void {
-    this.set({ ...this.get(), bars: [...this.get().bars, bar] });
-    this.startUnseen();
-  }
-
-  /** With no host to show it, the current bar is due all the same. */
-  private startUnseen(): void {
-    if (this.hosts === 0 && this.deadline === null && this.get().bars.length > 0) this.start();
-  }
-
   private start(): void {
-    const bar = this.get().bars[0];
+    const bar = this.get().queue[0];
+    if (!bar) return;
     const startedAt = performance.now();
-    this.deadline = startedAt + bar.durationMs;
-    this.arm();
-    // Read as each bar starts, so a changed setting counts; the answer only ever lengthens it,
-    // and a failed read keeps the bar's own time, armed above. The answer is a task of its own
-    // (RuntimeSchedulerCallInvoker.cpp); it moves only a JS timer, so no mount order matters.
-    accessibilityTimeout(bar.durationMs).then(
-      (ms) => this.extend(bar.id, startedAt + ms),
-      () => {},
-    );
+    this.deadline = 0;
+    this.endAt(startedAt + bar.durationMs);
+    // Read as each bar starts, so a changed setting counts. Android answers 0 without an
+    // accessibility manager (ReactAndroid's AccessibilityInfoModule.kt): the bar keeps its time.
+    recommendedTimeout(bar.durationMs).then((ms) => {
+      const { queue, fading } = this.get();
+      if (typeof ms === 'number' && queue[0] === bar && !fading) this.endAt(startedAt + ms);
+    }, noop);
   }
 
-  /** Moves bar `id`'s deadline later, while it is still on screen and has not begun to fade. */
-  private extend(id: number, deadline: number): void {
-    const { bars, fadingId } = this.get();
-    if (bars[0]?.id !== id || fadingId === id || this.deadline === null) return;
-    if (deadline <= this.deadline) return;
+  /** Moves the first bar's end to `deadline`, if that is later. */
+  private endAt(deadline: number): void {
+    if (deadline <= this.deadline || this.signal.aborted) return;
     this.deadline = deadline;
-    this.arm();
+    this.clearTimers();
+    const left = deadline - performance.now();
+    const fade = () => this.set({ ...this.get(), fading: true });
+    this.timers = [setTimeout(fade, Math.max(0, left - EXIT_MS)), setTimeout(this.next, left)];
   }
 
-  private arm(): void {
-    this.disarm();
-    const bar = this.get().bars[0];
-    if (!bar || this.deadline === null || !this.holds.held) return;
-    const left = this.deadline - performance.now();
-    if (this.get().fadingId !== bar.id) {
-      this.timers.push(setTimeout(() => this.fade(bar.id), Math.max(0, left - EXIT_MS)));
-    }
-    this.timers.push(setTimeout(() => this.shift(), Math.max(0, left)));
-  }
+  private next = () => {
+    this.clearTimers();
+    this.set({ queue: this.get().queue.slice(1), fading: false });
+    this.start();
+  };
 
-  private disarm(): void {
-    for (const timer of this.timers.splice(0)) clearTimeout(timer);
-  }
-
-  private fade(id: number): void {
-    this.set({ ...this.get(), fadingId: id });
-  }
-
-  private shift(): void {
-    this.disarm();
-    this.deadline = null;
-    this.set({ ...this.get(), bars: this.get().bars.slice(1) });
-    this.startUnseen();
+  private clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
   }
 }
 
-/** Holds the queue of message bars for everything below it and shows the current one at the bottom. */
-export function SnackbarHost({ children }: { children: ReactNode }) {
-  const queue = useRetained(QUEUE_KEY, () => new BarQueue());
-  const { bars, fadingId } = useStore(queue);
-  const current = bars[0];
-  // A bar already up when this host mounts (a new surface, same root) comes back settled: a
-  // second entrance would be seen, and heard as new content (an alpha leaving 0, View.java).
-  const [settledId] = useState(() => queue.started());
+const recommendedTimeout = async (ms: number): Promise<unknown> =>
+  AccessibilityInfo.getRecommendedTimeoutMillis?.(ms);
 
-  useLayoutEffect(() => queue.attach(), [queue]);
-  // Timed from the commit that puts the bar on screen.
-  useLayoutEffect(() => {
-    if (current) queue.shown(current.id);
-  }, [queue, current]);
+const MessengerContext = createContext<SnackbarMessenger | null>(null);
+
+/**
+ * Whether a screen reader is on, asked as the host mounts and followed (React Native's docs).
+ * Off on the web, where react-native-web 0.21 always answers yes and opacity hides nothing.
+ */
+function useScreenReaderEnabled(): boolean {
+  const [enabled, setEnabled] = useState(false);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
+    AccessibilityInfo.isScreenReaderEnabled().then(setEnabled, noop);
+    return () => subscription.remove();
+  }, []);
+  return enabled;
+}
+
+/** Holds the message bars for everything below it and shows the current one at the bottom. */
+export function SnackbarHost({ children }: { children: ReactNode }) {
+  const bars = useRootState('snackbars', (signal) => new BarQueue(signal));
+  const { queue, fading } = useStore(bars);
+  const current = queue[0];
+  // A bar already up when this host mounts (a new surface) comes back as it was: a second
+  // entrance would be seen, and heard as new content.
+  const [upBefore] = useState(() => current?.id);
+  const screenReader = useScreenReaderEnabled();
+  // Paper 5.15's bar enters at opacity 0 (Snackbar.tsx), and Android counts a view under an
+  // ancestor at alpha 0 as not visible to the user (View.java isVisibleToUser): for a screen
+  // reader the bar comes settled, in the mount that brings it.
+  const settled = current && !fading && (screenReader || current.id === upBefore);
 
   return (
-    <MessengerContext.Provider value={queue.messenger}>
+    <MessengerContext value={bars}>
       {children}
-      {/* Paper's own region on the bar would appear together with its text and stay unheard.
-          Android gets the bar with its commit's mount, and the region sends it then (live_region.tsx). */}
+      {/* Android gets the bar with its commit's mount, and the region sends it (live_region.tsx). */}
       <LiveRegion pointerEvents="box-none" style={styles.region}>
         {current && (
-          // The host times the bar itself, so Paper's own timer is switched off.
+          // The queue times the bar, so Paper's own timer is off.
           <Snackbar
             key={current.id}
-            visible={fadingId !== current.id}
+            visible={!fading}
             duration={Number.POSITIVE_INFINITY}
             onDismiss={noop}
-            // The host's region announces the bar; a second one on the bar itself would nest.
+            // The host's region announces the bar; Paper's own one would come with the text, unheard.
             accessibilityLiveRegion={undefined}
             wrapperStyle={styles.barInRegion}
-            // Over Paper's animated opacity and scale until its fade-out, which runs from them.
-            style={current.id === settledId && fadingId !== current.id ? styles.settled : undefined}
+            // Over Paper's animated opacity and scale until the fade-out, which runs from them.
+            style={settled ? styles.settled : undefined}
             {...(current.lang ? langProps(current.lang) : null)}
           >
             {current.text}
           </Snackbar>
         )}
       </LiveRegion>
-    </MessengerContext.Provider>
+    </MessengerContext>
   );
 }
 

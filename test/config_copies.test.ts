@@ -5,8 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { parseColor } from '../platform/css_color';
-import { darkTheme, lightTheme } from '../platform/theme';
+import { darkTheme, lightTheme, rgbaOf } from '../platform/theme';
 import { PLACEHOLDER_SPINNER, TITLE } from '../tooling/facts';
 
 const root = join(__dirname, '..');
@@ -24,7 +23,7 @@ type Copy = [file: string, what: string, written: string | undefined, role: Role
 
 /** An opaque colour as #RRGGBB, to paste where a copy went stale. */
 const hex = (color: string) =>
-  `#${parseColor(color)!
+  `#${rgbaOf(color)!
     .slice(0, 3)
     .map((n) => Math.round(n).toString(16).padStart(2, '0'))
     .join('')
@@ -40,7 +39,7 @@ const themeColor = (role: Role) => {
 const stale = (copies: Copy[]) =>
   copies
     .filter(([, , written, role]) => {
-      const [a, b] = [written && parseColor(written), parseColor(themeColor(role))];
+      const [a, b] = [written && rgbaOf(written), rgbaOf(themeColor(role))];
       return !a || !b || a.some((channel, i) => Math.abs(channel - b[i]) > 1e-3);
     })
     .map(

@@ -4,8 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { parseColor } from '../platform/css_color';
-import { darkTheme, lightTheme } from '../platform/theme';
+import { darkTheme, lightTheme, rgbaOf } from '../platform/theme';
 import * as facts from '../tooling/facts';
 
 const { AD_MS, BAR_MS, CLOSED, MOMENTS, THEME_FADE_MS, TITLE } = facts;
@@ -171,8 +170,7 @@ it("quotes no colour but the theme's primary and background, light and dark", ()
     colors.primary,
     colors.background,
   ]);
-  const same = (a: string, b: string) =>
-    JSON.stringify(parseColor(a)) === JSON.stringify(parseColor(b));
+  const same = (a: string, b: string) => JSON.stringify(rgbaOf(a)) === JSON.stringify(rgbaOf(b));
   const strays = docs.flatMap(([file, text]) =>
     [...text.matchAll(/#[0-9a-f]{6}\b/gi)]
       .filter(([hex]) => !theme.some((color) => same(hex, color)))

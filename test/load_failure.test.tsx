@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { AdManager } from '../app/ad_manager';
 import { OpenPage } from '../app/open';
 import { AD_MS, CLOSED, DEFAULT_BAR_MS, LOAD_FAILED, LOADED, LOG } from '../tooling/facts';
-import { advance, logsOf, reach, renderInShell, shown } from './support/utils';
+import { advance, logsOf, reach, renderApp, shown } from './support/utils';
 
 // The simulated network says no: every load resolves with a failed outcome.
 jest.mock('../platform/delay', () => {
@@ -43,7 +43,7 @@ describe('a failed load', () => {
   });
 
   it('shows the failure on the page, never the success line', async () => {
-    await renderInShell(<OpenPage />);
+    await renderApp(<OpenPage />);
     await advance(AD_MS.load - 10);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 

@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { MyApp } from '../app/main';
+import { runApp } from '../platform/root';
 import { OpenPage } from '../app/open';
 import { AD_MS, CLOSED, LOADED, LOG, MOMENTS, TITLE } from '../tooling/facts';
-import { advance, logsOf, reach, renderInShell, shown } from './support/utils';
+import { advance, logsOf, reach, renderApp, renderRoot, shown } from './support/utils';
 
 /** A moment of the launch, counted from the page's mount rather than from `main`. */
 const fromPage = (moment: number) => moment - MOMENTS.page;
@@ -30,11 +31,7 @@ describe('OpenPage', () => {
     jest.spyOn(console, 'error').mockImplementation((message, ...rest) => {
       if (![message, ...rest].join(' ').includes('findNodeHandle')) consoleError(message, ...rest);
     });
-    await render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
+    await renderRoot(<MyApp />, (host) => <StrictMode>{host}</StrictMode>);
     await reach('the closing bar', fromPage(MOMENTS.bar), shown(CLOSED));
     await advance(1000);
     expect(loadCalls()).toHaveLength(1);
@@ -43,7 +40,7 @@ describe('OpenPage', () => {
   });
 
   it('keeps its state through a window resize and starts no second load', async () => {
-    await render(<MyApp />);
+    await renderRoot(<MyApp />);
     await advance(MID_LOAD);
     await resizeWindow(800, 600);
     await advance(10);
@@ -60,10 +57,10 @@ describe('OpenPage', () => {
     expect(loadCalls()).toHaveLength(1);
   });
 
-  it('does nothing with callbacks that arrive after it left the screen', async () => {
-    const { unmount } = await renderInShell(<OpenPage />);
+  it('does nothing with callbacks that arrive after another root replaced it', async () => {
+    await renderApp(<OpenPage />);
     await advance(MID_LOAD);
-    await unmount();
+    await act(() => runApp(<></>));
     await advance(10_000);
     // The load still answers, but no show starts for a page that is gone.
     expect(logsOf('ad_manager').map((r) => r.message)).toEqual([LOG.loading, LOG.loaded]);

@@ -84,8 +84,8 @@ describe('prepareApp', () => {
 
   describe('while an app is prepared', () => {
     const MISSED =
-      'runApp was given a new <Counter> element while another one is prepared: it renders a ' +
-      'new tree and leaves the prepared one hidden. Pass runApp the element given to prepareApp.';
+      'runApp was given a new element of the prepared app: it renders a new tree and leaves the ' +
+      'prepared one hidden. Pass runApp the element given to prepareApp.';
     const next = <Counter label="next" />;
     const dev = __DEV__;
     const setDev = (on: boolean) => Object.assign(globalThis, { __DEV__: on });

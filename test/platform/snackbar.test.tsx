@@ -1,14 +1,13 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { once } from '../../platform/once';
-import { RetainedScope, RetainedValues, useRetained } from '../../platform/retained';
-import { AppShell } from '../../platform/shell';
-import { useSnackbarMessenger } from '../../platform/snackbar';
+import { RootHost, useRootState } from '../../platform/root';
+import { type SnackbarMessenger, useSnackbarMessenger } from '../../platform/snackbar';
+import { Store } from '../../platform/store';
 import { BAR_FADE_OUT_MS, DEFAULT_BAR_MS } from '../../tooling/facts';
-import { advance, renderInShell } from '../support/utils';
+import { advance, renderApp } from '../support/utils';
 
 function ShowsOnMount({ bars }: { bars: [string, number?][] }) {
   const messenger = useSnackbarMessenger();
@@ -27,7 +26,7 @@ const visible = () => screen.queryAllByText(/^bar /).map((node) => node.props.ch
 
 describe('SnackbarHost', () => {
   it('shows queued bars one at a time, each for its own time', async () => {
-    await renderInShell(<ShowsOnMount bars={[['bar 1'], ['bar 2', OWN_MS]]} />);
+    await renderApp(<ShowsOnMount bars={[['bar 1'], ['bar 2', OWN_MS]]} />);
     expect(visible()).toEqual(['bar 1']);
 
     await advance(DEFAULT_BAR_MS - BEFORE_GONE);
@@ -42,20 +41,24 @@ describe('SnackbarHost', () => {
   });
 
   it('announces each bar through a polite live region that was there before it', async () => {
-    await renderInShell(<ShowsOnMount bars={[]} />);
+    const messengers: SnackbarMessenger[] = [];
+    function Captures() {
+      const messenger = useSnackbarMessenger();
+      useEffect(() => {
+        messengers.push(messenger);
+      }, [messenger]);
+      return null;
+    }
+    await renderApp(<Captures />);
     const regions = screen.container.queryAll((node) => node.props['aria-live'] === 'polite');
     expect(regions).toHaveLength(1);
 
-    await screen.rerender(
-      <AppShell>
-        <ShowsOnMount bars={[['bar 1']]} />
-      </AppShell>,
-    );
-    expect(within(regions[0]).getByText('bar 1')).toBeOnTheScreen();
+    await act(() => messengers[0]!.showSnackBar('bar 1'));
+    expect(within(regions[0]!).getByText('bar 1')).toBeOnTheScreen();
   });
 
   it('holds only its text: no action button', async () => {
-    await renderInShell(<ShowsOnMount bars={[['bar 1']]} />);
+    await renderApp(<ShowsOnMount bars={[['bar 1']]} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
@@ -63,10 +66,12 @@ describe('SnackbarHost', () => {
 /** Shows one bar the first time it mounts under its root, as the page does. */
 function ShowsOnce({ text }: { text: string }) {
   const messenger = useSnackbarMessenger();
-  const firstTime = useRetained('shows-once', once);
+  const shown = useRootState('shows-once', () => new Store(false));
   useEffect(() => {
-    if (firstTime()) messenger.showSnackBar(text);
-  }, [messenger, firstTime, text]);
+    if (shown.get()) return;
+    shown.set(true);
+    messenger.showSnackBar(text);
+  }, [messenger, shown, text]);
   return null;
 }
 
@@ -82,22 +87,13 @@ function barLook(text: string) {
 
 describe('a bar already up when a new surface shows its root', () => {
   it('comes back as it was, with no second entrance, and leaves at its own end', async () => {
-    const retained = new RetainedValues();
-    const surface = () =>
-      render(
-        <RetainedScope values={retained}>
-          <AppShell>
-            <ShowsOnce text="bar 1" />
-          </AppShell>
-        </RetainedScope>,
-      );
-    const first = await surface();
+    const first = await renderApp(<ShowsOnce text="bar 1" />);
     // Paper's entrance, as it starts (the test renderer runs no native animation).
     expect(barLook('bar 1')).toEqual({ opacity: 0, transform: [{ scale: 0.9 }] });
     const UP_MS = 1000;
     await advance(UP_MS);
     await first.unmount();
-    await surface();
+    await render(<RootHost />);
     // Else platform/snackbar.tsx fades it in again, and TalkBack hears it again.
     expect(barLook('bar 1')).toEqual({ opacity: 1, transform: [{ scale: 1 }] });
 
@@ -108,6 +104,5 @@ describe('a bar already up when a new surface shows its root', () => {
     expect(visible()).toEqual([]);
     // It faded out from Paper's own values, over Paper's time.
     expect(fades.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
-    retained.release();
   });
 });

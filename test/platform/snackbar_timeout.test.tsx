@@ -6,7 +6,7 @@ import { RootHost } from '../../platform/root';
 import { useSnackbarMessenger } from '../../platform/snackbar';
 import { BAR_FADE_OUT_MS, CLOSED, DEFAULT_BAR_MS, MOMENTS } from '../../tooling/facts';
 import { launch } from '../support/launch_app';
-import { advance, advanceTo, gone, reach, renderInShell, shown } from '../support/utils';
+import { advance, advanceTo, gone, reach, renderApp, shown } from '../support/utils';
 
 // Android answers with the user's "Time to take action" where it is longer than the time asked
 // for, and with the time asked for otherwise; 0 where there is no accessibility manager
@@ -58,7 +58,7 @@ describe("a bar's time on screen, with the user's accessibility timeout", () => 
     'with $setting it shows at once and stays $staysMs ms, its fade-out included',
     async ({ answer, afterMs, staysMs }: { answer: Answer; afterMs: number; staysMs: number }) => {
       const asked = userTimeout(answer, afterMs);
-      await renderInShell(<ShowsOnMount text={BAR} />);
+      await renderApp(<ShowsOnMount text={BAR} />);
       expect(barShown()).toBe(true);
       expect(asked.mock.calls).toEqual([[DEFAULT_BAR_MS]]);
 

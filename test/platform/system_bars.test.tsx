@@ -2,8 +2,9 @@ import { act } from '@testing-library/react-native';
 import path from 'node:path';
 import { Appearance, NativeModules, processColor, Text, useColorScheme } from 'react-native';
 
-import { THEME_ANIMATION_MS } from '../../platform/shell';
-import { renderInShell } from '../support/utils';
+import { runApp } from '../../platform/root';
+import { AppShell, THEME_ANIMATION_MS } from '../../platform/shell';
+import { renderApp } from '../support/utils';
 
 // What the window is told, at the native modules that tell it: React Native's StatusBarManager
 // and expo-navigation-bar's handle on ExpoNavigationBar, both mock functions under jest-expo.
@@ -81,14 +82,14 @@ describe('the window around the app shell', () => {
     'in %s mode gets bar icons that read on the page and its background from the first render',
     async (mode, expected) => {
       scheme = mode;
-      await renderInShell(<Text>page</Text>);
+      await renderApp(<Text>page</Text>);
       await flushBars();
       expect(bars()).toEqual(expected);
     },
   );
 
   it('follows each switch of the system mode while the app runs', async () => {
-    await renderInShell(<Text>page</Text>);
+    await renderApp(<Text>page</Text>);
     await flushBars();
     expect(bars()).toEqual(LIGHT);
 
@@ -105,9 +106,14 @@ describe('the window around the app shell', () => {
   it('keeps its colour when a shell leaves, and a failed call changes nothing', async () => {
     // No activity to paint, as between two activities: the call rejects.
     systemUI.setBackgroundColorAsync.mockRejectedValueOnce(new Error('no current activity'));
-    const first = await renderInShell(<Text>placeholder</Text>);
-    await renderInShell(<Text>page</Text>);
-    await first.unmount();
+    await renderApp(<Text>placeholder</Text>);
+    await act(() =>
+      runApp(
+        <AppShell>
+          <Text>page</Text>
+        </AppShell>,
+      ),
+    );
     await switchTo('dark');
     expect(systemUI.setBackgroundColorAsync.mock.calls.map(([color]) => color)).toEqual([
       LIGHT.window,

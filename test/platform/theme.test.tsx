@@ -2,14 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { MD3Theme } from 'react-native-paper';
 
-import { useAnimatedTheme } from '../../platform/animated_theme';
-import { darkTheme, lerpColor, lightTheme } from '../../platform/theme';
+import { darkTheme, lerpColor, lightTheme, useAnimatedTheme } from '../../platform/theme';
 
 describe('lerpColor', () => {
   it.each([
     ['#000000', '#ffffff', 0.5, 'rgba(128, 128, 128, 1)'],
     ['#fff', 'rgb(0, 0, 0)', 0.25, 'rgba(191, 191, 191, 1)'],
-    ['transparent', 'rgba(255, 0, 0, 0.5)', 0.5, 'rgba(128, 0, 0, 0.25)'],
+    // An alpha is read as a byte, as Android holds it: 0.5 is 128/255.
+    ['transparent', 'rgba(255, 0, 0, 0.5)', 0.5, 'rgba(128, 0, 0, 0.251)'],
     ['#FFFBFE', '#1C1B1F', 0, 'rgba(255, 251, 254, 1)'],
     ['#6750a480', '#6750a4', 1, 'rgba(103, 80, 164, 1)'],
   ])('%s → %s at %s', (from, to, t, expected) => {
@@ -17,8 +17,8 @@ describe('lerpColor', () => {
   });
 
   it('switches halfway between colours it cannot read', () => {
-    expect(lerpColor('red', '#000000', 0.4)).toBe('red');
-    expect(lerpColor('red', '#000000', 0.6)).toBe('#000000');
+    expect(lerpColor('no colour', '#000000', 0.4)).toBe('no colour');
+    expect(lerpColor('no colour', '#000000', 0.6)).toBe('#000000');
   });
 });
 

@@ -1,10 +1,7 @@
-import { render } from '@testing-library/react-native';
-
 import { setLogTransports } from '../../platform/logger';
 import { PageFrame } from '../../platform/page';
 import { ActivityIndicator, Text } from '../../platform/paper';
-import { AppShell } from '../../platform/shell';
-import { logs, startTestClock } from './utils';
+import { logs, renderApp, startTestClock } from './utils';
 
 /**
  * The limit of one test here. Every test runs on the fake clock, which moves only when the test
@@ -28,13 +25,11 @@ let restoreTransports: () => void;
 // and on a fresh clone transforms them too: seconds on a busy machine. Paid here, outside the
 // tests' limit.
 beforeAll(async () => {
-  const { unmount } = await render(
-    <AppShell>
-      <PageFrame title="warm-up">
-        <ActivityIndicator />
-        <Text>warm-up</Text>
-      </PageFrame>
-    </AppShell>,
+  const { unmount } = await renderApp(
+    <PageFrame title="warm-up">
+      <ActivityIndicator />
+      <Text>warm-up</Text>
+    </PageFrame>,
   );
   await unmount();
 }, WARM_UP_TIMEOUT_MS);

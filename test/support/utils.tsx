@@ -3,6 +3,7 @@ import { setImmediate as realSetImmediate } from 'node:timers';
 import type { ReactElement } from 'react';
 
 import type { LogLevel, LogRecord } from '../../platform/logger';
+import { ensureInitialized, prepareApp, RootHost, runApp } from '../../platform/root';
 import { AppShell } from '../../platform/shell';
 
 /** Every record written during the current test, in order. */
@@ -12,9 +13,22 @@ export function logsOf(module: string, level?: LogLevel): LogRecord[] {
   return logs.filter((r) => r.module === module && (level === undefined || r.level === level));
 }
 
-/** Renders `ui` inside the application shell, as the app does. */
-export function renderInShell(ui: ReactElement) {
-  return render(<AppShell>{ui}</AppShell>);
+/**
+ * Runs `app` as the only root app, replacing every root before it, and renders the root host,
+ * in `wrap` if given (StrictMode, say).
+ */
+export async function renderRoot(app: ReactElement, wrap = (host: ReactElement) => host) {
+  ensureInitialized();
+  await act(() => {
+    prepareApp(app);
+    runApp(app);
+  });
+  return render(wrap(<RootHost />));
+}
+
+/** Runs `ui` inside the application shell as the only root app, as `main` runs its apps. */
+export function renderApp(ui: ReactElement) {
+  return renderRoot(<AppShell>{ui}</AppShell>);
 }
 
 /**
