@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { I18nManager, Platform, StyleSheet, Text as HostText, View } from 'react-native';
+import { I18nManager, StyleSheet, Text as HostText, View } from 'react-native';
 
 import { type TitleProps, usePageTitleHeard } from './page_title';
-import { AppbarContent, AppbarHeader, Text, useTheme } from './paper';
+import { AppbarContent, AppbarHeader, useTheme } from './paper';
 
 interface Props {
   /** Shown in a top app bar; without it the page has no bar. */
@@ -35,7 +35,7 @@ const PageBar = memo(function PageBar({ title }: { title: string }) {
         title={
           // Paper's own title is a heading without a level, which the web reads as level 2.
           // It wraps rather than being cut: large text needs more than one line.
-          <TitleText role="heading" aria-level={1} {...titleHeard}>
+          <TitleText aria-level={1} {...titleHeard}>
             {title}
           </TitleText>
         }
@@ -44,22 +44,18 @@ const PageBar = memo(function PageBar({ title }: { title: string }) {
   );
 });
 
-type TitleTextProps = TitleProps & { children: string; role: 'heading'; 'aria-level': number };
-
 /**
- * Paper's titleLarge text; off the web React Native's own Text in Paper's style, since Paper's
- * keeps its host view to itself, and TalkBack's focus event is sent from that view.
+ * Paper's titleLarge text, as React Native's own Text: Paper's keeps its host view to itself,
+ * and TalkBack's focus event is sent from that view.
  */
-function TitleText(props: TitleTextProps) {
+function TitleText({ style, ...props }: TitleProps & { children: string; 'aria-level': number }) {
   const { colors, fonts } = useTheme();
-  // The web's props carry no ref (page_title.web.ts), so Paper's Text takes them all.
-  if (Platform.OS === 'web')
-    return <Text variant="titleLarge" {...(props as Omit<typeof props, 'ref'>)} />;
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
   return (
     <HostText
+      role="heading"
       {...props}
-      style={[styles.title, { writingDirection, color: colors.onSurface }, fonts.titleLarge]}
+      style={[styles.title, { writingDirection, color: colors.onSurface }, fonts.titleLarge, style]}
     />
   );
 }

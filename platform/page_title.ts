@@ -7,6 +7,7 @@ import { Store } from './store';
 /** Props for the view that shows the title: its host view, to send TalkBack's event from. */
 export interface TitleProps {
   ref: RefObject<HostInstance | null>;
+  style?: undefined;
 }
 
 /**

@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { Activity, createContext, type ReactElement, useContext } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Activity, createContext, type ReactElement, use } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getLogger } from './logger';
-import { SafeArea } from './safe_area';
 import { Store, useStore } from './store';
 
 /**
@@ -19,38 +18,43 @@ interface Root {
   controller: AbortController;
 }
 
-interface Roots {
-  shown: Root | null;
-  /** Rendered ahead, hidden and without effects, for a `runApp` of the same element to reveal. */
-  prepared: Root | null;
-}
-
-const roots = new Store<Roots>({ shown: null, prepared: null });
+/** The root on screen, and one rendered ahead, hidden and without effects, for `runApp` to reveal. */
+const roots = new Store<{ shown?: Root; prepared?: Root }>({});
 const RootContext = createContext<Root | null>(null);
 let lastKey = 0;
 let initialized = false;
 
-function setRoots(next: Roots): void {
-  const { shown, prepared } = roots.get();
-  roots.set(next);
-  for (const root of [shown, prepared]) {
-    if (root && root !== next.shown && root !== next.prepared) root.controller.abort();
+function setRoots(shown?: Root, prepared?: Root): void {
+  const before = roots.get();
+  roots.set({ shown, prepared });
+  for (const root of [before.shown, before.prepared]) {
+    if (root && root !== shown && root !== prepared) root.controller.abort();
   }
 }
 
-const newRoot = (app: ReactElement): Root => ({
-  app,
-  key: ++lastKey,
-  state: new Map(),
-  controller: new AbortController(),
-});
+function newRoot(app: ReactElement): Root {
+  if (!initialized) throw new Error('an app was run before ensureInitialized');
+  return { app, key: ++lastKey, state: new Map(), controller: new AbortController() };
+}
+
+/**
+ * Without initial metrics the provider renders nothing until it has measured, which on the web
+ * leaves the first frame empty. The web has none at launch: start from the window, no insets.
+ */
+const metrics = () =>
+  initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, ...Dimensions.get('window') },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
 
 /** The one component registered with the platform: it shows the root app run last. */
 export function RootHost() {
   const { shown, prepared } = useStore(roots);
-  // One keyed list, so the prepared root keeps its tree when it is shown.
+  // The insets are measured once for the process, not again by each root app (on the web, a
+  // forced layout in the middle of the hand-over). One keyed list, so the prepared root keeps
+  // its tree when it is shown.
   return (
-    <SafeArea>
+    <SafeAreaProvider initialMetrics={metrics()}>
       {[shown, prepared].map(
         (root) =>
           root && (
@@ -63,7 +67,7 @@ export function RootHost() {
             </Activity>
           ),
       )}
-    </SafeArea>
+    </SafeAreaProvider>
   );
 }
 
@@ -72,7 +76,7 @@ export function RootHost() {
  * another root replaces this one, through restarts of the surface; `signal` aborts then.
  */
 export function useRootState<T>(key: string, create: (signal: AbortSignal) => T): T {
-  const root = useContext(RootContext);
+  const root = use(RootContext);
   if (!root) throw new Error(`useRootState('${key}') must be used inside an app given to runApp`);
   if (!root.state.has(key)) root.state.set(key, create(root.controller.signal));
   return root.state.get(key) as T;
@@ -88,26 +92,16 @@ export function ensureInitialized(): void {
   else registerRootComponent(RootHost);
 }
 
-/** Renders `app` ahead, hidden, for a later `runApp(app)` of the same element to reveal. */
+/** Renders `app` ahead, hidden, for a later `runApp` of the same element to reveal. */
 export function prepareApp(app: ReactElement): void {
-  if (!initialized) throw new Error('prepareApp called before ensureInitialized');
-  setRoots({ ...roots.get(), prepared: newRoot(app) });
+  setRoots(roots.get().shown, newRoot(app));
 }
 
 /** Makes `app` the whole screen, replacing the root app shown before. */
 export function runApp(app: ReactElement): void {
-  if (!initialized) throw new Error('runApp called before ensureInitialized');
   const { prepared } = roots.get();
-  if (prepared?.app === app) return setRoots({ shown: prepared, prepared: null });
-  // A new element of the prepared app's component misses the prepared tree: it only renders
-  // slower, so nothing else would tell.
-  if (__DEV__ && prepared?.app.type === app.type) {
-    getLogger('root').error(
-      'runApp was given a new element of the prepared app: it renders a new tree and leaves the ' +
-        'prepared one hidden. Pass runApp the element given to prepareApp.',
-    );
-  }
-  setRoots({ shown: newRoot(app), prepared });
+  if (prepared?.app === app) setRoots(prepared);
+  else setRoots(newRoot(app), prepared);
 }
 
 const styles = StyleSheet.create({

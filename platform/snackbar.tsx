@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, use, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { langProps } from './lang';
@@ -12,7 +12,9 @@ const SNACKBAR_DURATION_MS = 4000;
 /** Paper's Snackbar fades out over 100 ms; the fade is part of the bar's time on screen. */
 const EXIT_MS = 100;
 
-interface SnackbarOptions {
+interface Bar {
+  id: number;
+  text: string;
   /** Time on screen, fade-out included; a user's longer accessibility timeout lengthens it. */
   durationMs?: number;
   /** The language of `text` (BCP 47), where it differs from the document's. */
@@ -21,57 +23,44 @@ interface SnackbarOptions {
 
 export interface SnackbarMessenger {
   /** Queues a bar holding only `text`; bars are shown one at a time, in order. */
-  showSnackBar(text: string, options?: SnackbarOptions): void;
-}
-
-interface Bar {
-  id: number;
-  text: string;
-  durationMs: number;
-  lang?: string;
-}
-
-interface Bars {
-  queue: readonly Bar[];
-  /** Whether the first bar's fade-out has begun. */
-  fading: boolean;
+  showSnackBar(text: string, options?: Omit<Bar, 'id' | 'text'>): void;
 }
 
 /**
  * A root's bars and their timers, kept with the root: a bar's time starts when it comes and
  * runs on through a restart of the surface; replacing the root ends it.
  */
-class BarQueue extends Store<Bars> implements SnackbarMessenger {
+class BarQueue extends Store<{ bars: readonly Bar[]; fading: boolean }> {
   private lastId = 0;
   private deadline = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(private readonly signal: AbortSignal) {
-    super({ queue: [], fading: false });
-    signal.addEventListener('abort', () => this.clearTimers());
+    super({ bars: [], fading: false });
+    signal.addEventListener('abort', () => this.timers.forEach(clearTimeout));
   }
 
-  showSnackBar = (
-    text: string,
-    { durationMs = SNACKBAR_DURATION_MS, lang }: SnackbarOptions = {},
-  ) => {
-    if (this.signal.aborted) return;
-    const queue = [...this.get().queue, { id: ++this.lastId, text, durationMs, lang }];
-    this.set({ ...this.get(), queue });
-    if (queue.length === 1) this.start();
+  readonly messenger: SnackbarMessenger = {
+    showSnackBar: (text, options) => {
+      if (this.signal.aborted) return;
+      const bars = [...this.get().bars, { ...options, text, id: ++this.lastId }];
+      this.set({ ...this.get(), bars });
+      if (bars.length === 1) this.start();
+    },
   };
 
   private start(): void {
-    const bar = this.get().queue[0];
+    const bar = this.get().bars[0];
     if (!bar) return;
+    const ms = bar.durationMs ?? SNACKBAR_DURATION_MS;
     const startedAt = performance.now();
     this.deadline = 0;
-    this.endAt(startedAt + bar.durationMs);
+    this.endAt(startedAt + ms);
     // Read as each bar starts, so a changed setting counts. Android answers 0 without an
     // accessibility manager (ReactAndroid's AccessibilityInfoModule.kt): the bar keeps its time.
-    recommendedTimeout(bar.durationMs).then((ms) => {
-      const { queue, fading } = this.get();
-      if (typeof ms === 'number' && queue[0] === bar && !fading) this.endAt(startedAt + ms);
+    recommendedTimeout(ms).then((answer) => {
+      const { bars, fading } = this.get();
+      if (typeof answer === 'number' && bars[0] === bar && !fading) this.endAt(startedAt + answer);
     }, noop);
   }
 
@@ -79,20 +68,14 @@ class BarQueue extends Store<Bars> implements SnackbarMessenger {
   private endAt(deadline: number): void {
     if (deadline <= this.deadline || this.signal.aborted) return;
     this.deadline = deadline;
-    this.clearTimers();
+    this.timers.forEach(clearTimeout);
     const left = deadline - performance.now();
     const fade = () => this.set({ ...this.get(), fading: true });
-    this.timers = [setTimeout(fade, Math.max(0, left - EXIT_MS)), setTimeout(this.next, left)];
-  }
-
-  private next = () => {
-    this.clearTimers();
-    this.set({ queue: this.get().queue.slice(1), fading: false });
-    this.start();
-  };
-
-  private clearTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    const next = () => {
+      this.set({ bars: this.get().bars.slice(1), fading: false });
+      this.start();
+    };
+    this.timers = [setTimeout(fade, left - EXIT_MS), setTimeout(next, left)];
   }
 }
 
@@ -102,8 +85,8 @@ const recommendedTimeout = async (ms: number): Promise<unknown> =>
 const MessengerContext = createContext<SnackbarMessenger | null>(null);
 
 /**
- * Whether a screen reader is on, asked as the host mounts and followed (React Native's docs).
- * Off on the web, where react-native-web 0.21 always answers yes and opacity hides nothing.
+ * Whether a screen reader is on, asked as the host mounts and followed, as React Native's docs
+ * do. Off on the web, where react-native-web 0.21 always answers yes and opacity hides nothing.
  */
 function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(false);
@@ -118,38 +101,38 @@ function useScreenReaderEnabled(): boolean {
 
 /** Holds the message bars for everything below it and shows the current one at the bottom. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const bars = useRootState('snackbars', (signal) => new BarQueue(signal));
-  const { queue, fading } = useStore(bars);
-  const current = queue[0];
+  const queue = useRootState('snackbars', (signal) => new BarQueue(signal));
+  const { bars, fading } = useStore(queue);
+  const bar = bars[0];
   // A bar already up when this host mounts (a new surface) comes back as it was: a second
   // entrance would be seen, and heard as new content.
-  const [upBefore] = useState(() => current?.id);
+  const [upBefore] = useState(bar?.id);
+  // Paper 5.15's bar enters at opacity 0 (Snackbar.tsx), and Android takes a view under an
+  // ancestor at alpha 0 as not visible to the user (View.java isVisibleToUser), whom TalkBack
+  // does not tell: for a screen reader the bar comes settled, in the mount that brings it.
   const screenReader = useScreenReaderEnabled();
-  // Paper 5.15's bar enters at opacity 0 (Snackbar.tsx), and Android counts a view under an
-  // ancestor at alpha 0 as not visible to the user (View.java isVisibleToUser): for a screen
-  // reader the bar comes settled, in the mount that brings it.
-  const settled = current && !fading && (screenReader || current.id === upBefore);
+  const settled = !fading && (screenReader || bar?.id === upBefore);
 
   return (
-    <MessengerContext value={bars}>
+    <MessengerContext value={queue.messenger}>
       {children}
       {/* Android gets the bar with its commit's mount, and the region sends it (live_region.tsx). */}
       <LiveRegion pointerEvents="box-none" style={styles.region}>
-        {current && (
-          // The queue times the bar, so Paper's own timer is off.
+        {bar && (
+          // The queue times the bar, so Paper's own timer is off. Paper's own live region would
+          // come with the text, unheard: the host's region announces it.
           <Snackbar
-            key={current.id}
+            key={bar.id}
             visible={!fading}
             duration={Number.POSITIVE_INFINITY}
             onDismiss={noop}
-            // The host's region announces the bar; Paper's own one would come with the text, unheard.
             accessibilityLiveRegion={undefined}
             wrapperStyle={styles.barInRegion}
             // Over Paper's animated opacity and scale until the fade-out, which runs from them.
             style={settled ? styles.settled : undefined}
-            {...(current.lang ? langProps(current.lang) : null)}
+            {...(bar.lang ? langProps(bar.lang) : null)}
           >
-            {current.text}
+            {bar.text}
           </Snackbar>
         )}
       </LiveRegion>
@@ -170,7 +153,7 @@ const styles = StyleSheet.create({
 
 /** The message-bar host nearest above the caller. */
 export function useSnackbarMessenger(): SnackbarMessenger {
-  const messenger = useContext(MessengerContext);
+  const messenger = use(MessengerContext);
   if (!messenger) throw new Error('useSnackbarMessenger must be used inside a SnackbarHost');
   return messenger;
 }

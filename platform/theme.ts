@@ -15,28 +15,21 @@ export function rgbaOf(color: string): [number, number, number, number] | null {
 }
 
 export function lerpColor(from: string, to: string, t: number): string {
-  const a = rgbaOf(from);
-  const b = rgbaOf(to);
+  const [a, b] = [rgbaOf(from), rgbaOf(to)];
   if (!a || !b) return t < 0.5 ? from : to;
-  const [r, g, bl] = [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t));
-  const alpha = Math.round((a[3] + (b[3] - a[3]) * t) * 1000) / 1000;
-  return `rgba(${r}, ${g}, ${bl}, ${alpha})`;
+  const mixed = a.map((channel, i) => channel + (b[i]! - channel) * t);
+  const [r, g, bl] = mixed.map(Math.round);
+  return `rgba(${r}, ${g}, ${bl}, ${Math.round(mixed[3]! * 1000) / 1000})`;
 }
 
-type ColorTree = { [key: string]: string | ColorTree };
-
+/** Paper's colours, between `from` and `to`: a tree of colour strings (`elevation` nests). */
 function lerpColors<T extends object>(from: T, to: T, t: number): T {
-  const out: ColorTree = {};
-  for (const [key, target] of Object.entries(to as ColorTree)) {
-    const source = (from as ColorTree)[key];
-    out[key] =
-      typeof target === 'string'
-        ? typeof source === 'string'
-          ? lerpColor(source, target, t)
-          : target
-        : lerpColors(typeof source === 'object' ? source : target, target, t);
-  }
-  return out as T;
+  const entries = Object.entries(to).map(([key, target]) => {
+    const source = (from as Record<string, unknown>)[key];
+    if (typeof target !== 'string') return [key, lerpColors(source ?? target, target, t)];
+    return [key, typeof source === 'string' ? lerpColor(source, target, t) : target];
+  });
+  return Object.fromEntries(entries) as T;
 }
 
 /**
@@ -55,24 +48,22 @@ export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme
     if (from === target) return;
     const start = Date.now();
     let frame = 0;
-    const finish = () => {
+    const stop = () => {
       cancelAnimationFrame(frame);
       clearTimeout(end);
-      shown.set(target);
     };
     // The end has a timer of its own: the frame after it may come most of a frame late.
-    const end = setTimeout(finish, durationMs);
+    const end = setTimeout(() => {
+      stop();
+      shown.set(target);
+    }, durationMs);
     const step = () => {
-      const t = (Date.now() - start) / durationMs;
-      if (t >= 1) return finish();
+      const t = Math.min(1, (Date.now() - start) / durationMs);
       shown.set({ ...target, colors: lerpColors(from.colors, target.colors, t) });
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(end);
-    };
+    return stop;
   }, [shown, target, durationMs]);
 
   return theme;

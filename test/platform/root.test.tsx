@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
-import * as logger from '../../platform/logger';
-import { ensureInitialized, prepareApp, RootHost, runApp } from '../../platform/root';
-import { logsOf } from '../support/utils';
+import { ensureInitialized, prepareApp, RootHost, runApp, useRootState } from '../../platform/root';
 
 const created: string[] = [];
 const started: string[] = [];
@@ -18,6 +17,12 @@ function Counter({ label }: { label: string }) {
     started.push(label);
   }, [label]);
   return <Text>{`${label} (mounted as ${mountedAs})`}</Text>;
+}
+
+function hostAncestors(node: TestInstance): TestInstance[] {
+  const found: TestInstance[] = [];
+  for (let at = node.parent; at; at = at.parent) if (typeof at.type === 'string') found.push(at);
+  return found;
 }
 
 function Placeholder() {
@@ -61,8 +66,17 @@ describe('prepareApp', () => {
     const prepared = screen.getByText('next (mounted as next)', { includeHiddenElements: true });
     expect(prepared).not.toBeVisible();
     expect(started).toEqual(['first']);
+    const hiders = hostAncestors(prepared).filter(
+      (node) => StyleSheet.flatten(node.props.style)?.display === 'none',
+    );
+    expect(hiders.length).toBeGreaterThan(0);
 
     await act(() => runApp(next));
+    // Each view that hid it stays a native view once shown (collapsable={false} keeps it from
+    // being flattened), so the reveal moves no view: platform/root.tsx.
+    expect(hiders.map((node) => [node.type, node.props.collapsable])).toEqual(
+      hiders.map(() => ['View', false]),
+    );
     expect(screen.queryByText(/first/)).toBeNull();
     expect(screen.getByText('next (mounted as next)')).toBeOnTheScreen();
     expect(started).toEqual(['first', 'next']);
@@ -81,38 +95,45 @@ describe('prepareApp', () => {
     expect(screen.getAllByText('next (mounted as next)')).toHaveLength(1);
     expect(started).toEqual(['next', 'next']);
   });
+});
 
-  describe('while an app is prepared', () => {
-    const MISSED =
-      'runApp was given a new element of the prepared app: it renders a new tree and leaves the ' +
-      'prepared one hidden. Pass runApp the element given to prepareApp.';
-    const next = <Counter label="next" />;
-    const dev = __DEV__;
-    const setDev = (on: boolean) => Object.assign(globalThis, { __DEV__: on });
-    afterEach(() => setDev(dev));
+/** Shows the serial of the value its root keeps, and records each value made. */
+const made: { serial: number; signal: AbortSignal }[] = [];
+function UsesRootState({ label }: { label: string }) {
+  const { serial } = useRootState('kept', (signal) => {
+    made.push({ serial: made.length + 1, signal });
+    return made.at(-1)!;
+  });
+  return <Text>{`${label} #${serial}`}</Text>;
+}
 
-    // A new element of the prepared app's component is a hand-over that missed the prepared
-    // tree; the prepared element itself, or another app shown meanwhile, is what preparing is for.
-    // A release build must not reach the logger at all, so that its text can be dropped.
-    it.each([
-      ['a new element of the prepared app', () => <Counter label="next" />, true, [MISSED]],
-      ['the prepared element', () => next, true, []],
-      ['another app, shown meanwhile', () => <Placeholder />, true, []],
-      [
-        'a new element of the prepared app, in a release build',
-        () => <Counter label="next" />,
-        false,
-        [],
-      ],
-    ])('a runApp of %s', async (_, app, development, expected) => {
-      await act(() => prepareApp(next));
-      const loggers = jest.spyOn(logger, 'getLogger');
-      setDev(development);
-      await act(() => runApp(app()));
-      expect(loggers.mock.calls).toEqual(expected.map(() => ['root']));
-      expect(logsOf('root').map(({ level, message }) => `${level}: ${message}`)).toEqual(
-        expected.map((message) => `error: ${message}`),
-      );
+describe('useRootState', () => {
+  beforeEach(() => {
+    made.length = 0;
+  });
+  const live = () => made.map(({ signal }) => !signal.aborted);
+
+  it("keeps a root app's value through a restart of the surface", async () => {
+    await act(() => runApp(<UsesRootState label="app" />));
+    await screen.unmount();
+    await render(<RootHost />);
+    expect(screen.getByText('app #1')).toBeOnTheScreen();
+    expect(live()).toEqual([true]);
+  });
+
+  it('gives each new root a new value and aborts the one a replaced root kept', async () => {
+    const next = <UsesRootState label="next" />;
+    await act(() => {
+      runApp(<UsesRootState label="first" />);
+      prepareApp(next);
     });
+    await act(() => runApp(next));
+    expect(screen.getByText('next #2')).toBeOnTheScreen();
+    expect(live()).toEqual([false, true]);
+
+    // The same element run again, not prepared, is a new root.
+    await act(() => runApp(next));
+    expect(screen.getByText('next #3')).toBeOnTheScreen();
+    expect(live()).toEqual([false, false, true]);
   });
 });

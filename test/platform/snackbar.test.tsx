@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { RootHost, useRootState } from '../../platform/root';
@@ -15,6 +15,20 @@ function ShowsOnMount({ bars }: { bars: [string, number?][] }) {
     for (const [text, durationMs] of bars) messenger.showSnackBar(text, { durationMs });
   }, [messenger, bars]);
   return null;
+}
+
+/** Renders an app whose message-bar host the test then uses. */
+async function renderWithMessenger(): Promise<SnackbarMessenger> {
+  const messengers: SnackbarMessenger[] = [];
+  function Captures() {
+    const messenger = useSnackbarMessenger();
+    useEffect(() => {
+      messengers.push(messenger);
+    }, [messenger]);
+    return null;
+  }
+  await renderApp(<Captures />);
+  return messengers[0]!;
 }
 
 /** The second bar's own length. */
@@ -41,19 +55,11 @@ describe('SnackbarHost', () => {
   });
 
   it('announces each bar through a polite live region that was there before it', async () => {
-    const messengers: SnackbarMessenger[] = [];
-    function Captures() {
-      const messenger = useSnackbarMessenger();
-      useEffect(() => {
-        messengers.push(messenger);
-      }, [messenger]);
-      return null;
-    }
-    await renderApp(<Captures />);
+    const messenger = await renderWithMessenger();
     const regions = screen.container.queryAll((node) => node.props['aria-live'] === 'polite');
     expect(regions).toHaveLength(1);
 
-    await act(() => messengers[0]!.showSnackBar('bar 1'));
+    await act(() => messenger.showSnackBar('bar 1'));
     expect(within(regions[0]!).getByText('bar 1')).toBeOnTheScreen();
   });
 
@@ -61,6 +67,35 @@ describe('SnackbarHost', () => {
     await renderApp(<ShowsOnMount bars={[['bar 1']]} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
+});
+
+/** The opacity of each view around `text` that sets one, innermost first. */
+function opacitiesAround(text: string): number[] {
+  const found: number[] = [];
+  for (let at: TestInstance | null = screen.getByText(text); at; at = at.parent) {
+    const { opacity } = (StyleSheet.flatten(at.props.style) ?? {}) as { opacity?: number };
+    if (opacity !== undefined) found.push(opacity);
+  }
+  return found;
+}
+
+describe('a bar as it comes', () => {
+  // Android does not count a view under an ancestor at alpha 0 as visible to the user, and TalkBack
+  // reads only what is: for a screen reader, the commit that brings the bar has it settled.
+  it.each([
+    ['on', [1], true],
+    ["off, Paper's entrance", [0], false],
+  ])(
+    'with a screen reader %s, has opacities %j around its text in its first commit',
+    async (_, expected, on) => {
+      jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(on);
+      const messenger = await renderWithMessenger();
+      await advance(10);
+      await act(() => messenger.showSnackBar('bar 1'));
+      // platform/snackbar.tsx
+      expect(opacitiesAround('bar 1')).toEqual(expected);
+    },
+  );
 });
 
 /** Shows one bar the first time it mounts under its root, as the page does. */
