@@ -1,6 +1,6 @@
 // One-shot timers of the UI event loop. Neither can be cancelled: nothing here needs to.
 
-/** Runs `callback` once, no earlier than `ms` from now; what it throws reaches the uncaught-error handler. */
+/** Runs `callback` once, no earlier than `ms` from now; what it throws goes to the uncaught-error handler. */
 export function runAfter(ms: number, callback: () => void): void {
   setTimeout(callback, ms);
 }

@@ -7,14 +7,12 @@ import { Store, useStore } from './store';
 
 /**
  * A root app as run. A restart of the surface (a recreated activity) unmounts the tree but keeps
- * the JS runtime, so what must outlive the tree is kept here, for as long as the root is run.
+ * the JS runtime: what must outlive the tree is kept in `state` until another root replaces it.
  */
 interface Root {
   app: ReactElement;
   key: number;
-  /** What `useRootState` made under this root, by key. */
   state: Map<string, unknown>;
-  /** Aborted when another root replaces this one. */
   controller: AbortController;
 }
 
@@ -37,10 +35,8 @@ function newRoot(app: ReactElement): Root {
   return { app, key: ++lastKey, state: new Map(), controller: new AbortController() };
 }
 
-/**
- * Without initial metrics the provider renders nothing until it has measured, which on the web
- * leaves the first frame empty. The web has none at launch: start from the window, no insets.
- */
+// Without initial metrics the provider renders nothing until it has measured, an empty first
+// frame on the web, which has none at launch: there it starts from the window, with no insets.
 const metrics = () =>
   initialWindowMetrics ?? {
     frame: { x: 0, y: 0, ...Dimensions.get('window') },
@@ -50,9 +46,8 @@ const metrics = () =>
 /** The one component registered with the platform: it shows the root app run last. */
 export function RootHost() {
   const { shown, prepared } = useStore(roots);
-  // The insets are measured once for the process, not again by each root app (on the web, a
-  // forced layout in the middle of the hand-over). One keyed list, so the prepared root keeps
-  // its tree when it is shown.
+  // Insets measured once for the process, not by each root app (on the web, a forced layout in
+  // the hand-over). One keyed list, so the prepared root keeps its tree when it is shown.
   return (
     <SafeAreaProvider initialMetrics={metrics()}>
       {[shown, prepared].map(
@@ -71,10 +66,7 @@ export function RootHost() {
   );
 }
 
-/**
- * State of the root app above, made by `create` the first time `key` is asked for and kept until
- * another root replaces this one, through restarts of the surface; `signal` aborts then.
- */
+/** State of the root app above, made on first use and kept until the root is replaced, when `signal` aborts. */
 export function useRootState<T>(key: string, create: (signal: AbortSignal) => T): T {
   const root = use(RootContext);
   if (!root) throw new Error(`useRootState('${key}') must be used inside an app given to runApp`);

@@ -10,18 +10,17 @@ import { darkTheme, lightTheme, useAnimatedTheme } from './theme';
 export const THEME_ANIMATION_MS = 200;
 
 /**
- * The application shell: Material 3 theme following the system's light or dark mode, system-bar
- * icons to match, and the message-bar host for everything below it. On the web, the document's
- * title and language are public/index.html's.
+ * The application shell: Material 3 theme following the system's light or dark mode, the bars
+ * and window to match, and the message-bar host. On the web, the document's title and language
+ * are public/index.html's.
  */
 export function AppShell({ children }: { children: ReactNode }) {
-  const scheme = useSystemColorScheme();
+  const scheme = useSyncExternalStore(subscribeToScheme, Appearance.getColorScheme);
   const target = scheme === 'dark' ? darkTheme : lightTheme;
   const theme = useAnimatedTheme(target, THEME_ANIMATION_MS);
-
   return (
     <>
-      {/* The mode's own colour, not the cross-fade's: the window behind the page changes once. */}
+      {/* The mode's own colour, not the fade's: the window changes once per switch. */}
       <SystemBars background={target.colors.background} />
       <PaperProvider theme={theme}>
         <SnackbarHost>{children}</SnackbarHost>
@@ -30,16 +29,9 @@ export function AppShell({ children }: { children: ReactNode }) {
   );
 }
 
+// react-native-web 0.21's `useColorScheme` subscribes only after its first render, missing a change
+// in between; an external store misses nothing and re-renders within the change.
 function subscribeToScheme(onChange: () => void): () => void {
   const subscription = Appearance.addChangeListener(onChange);
   return () => subscription.remove();
-}
-
-/**
- * The system's light or dark mode. react-native-web 0.21's `useColorScheme` subscribes only after
- * its first render, missing a change in between; an external store misses nothing and re-renders
- * within the change, so the cross-fade starts when it does.
- */
-function useSystemColorScheme() {
-  return useSyncExternalStore(subscribeToScheme, Appearance.getColorScheme);
 }

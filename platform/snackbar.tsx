@@ -12,23 +12,20 @@ const SNACKBAR_DURATION_MS = 4000;
 /** Paper's Snackbar fades out over 100 ms; the fade is part of the bar's time on screen. */
 const EXIT_MS = 100;
 
-interface Bar {
-  id: number;
-  text: string;
-  /** Time on screen, fade-out included; a user's longer accessibility timeout lengthens it. */
-  durationMs?: number;
-  /** The language of `text` (BCP 47), where it differs from the document's. */
-  lang?: string;
-}
+type BarOptions = { durationMs?: number; lang?: string };
+type Bar = BarOptions & { id: number; text: string };
 
 export interface SnackbarMessenger {
-  /** Queues a bar holding only `text`; bars are shown one at a time, in order. */
-  showSnackBar(text: string, options?: Omit<Bar, 'id' | 'text'>): void;
+  /**
+   * Queues a bar holding only `text`, shown one at a time in order for `durationMs`, its fade-out
+   * included, or longer if the user asked for it; `lang` where the text's differs from the page's.
+   */
+  showSnackBar(text: string, options?: BarOptions): void;
 }
 
 /**
- * A root's bars and their timers, kept with the root: a bar's time starts when it comes and
- * runs on through a restart of the surface; replacing the root ends it.
+ * A root's bars and their timers, kept with the root: a bar's time starts when it comes and runs
+ * on through a restart of the surface; replacing the root ends it.
  */
 class BarQueue extends Store<{ bars: readonly Bar[]; fading: boolean }> {
   private lastId = 0;
@@ -43,9 +40,11 @@ class BarQueue extends Store<{ bars: readonly Bar[]; fading: boolean }> {
   readonly messenger: SnackbarMessenger = {
     showSnackBar: (text, options) => {
       if (this.signal.aborted) return;
-      const bars = [...this.get().bars, { ...options, text, id: ++this.lastId }];
-      this.set({ ...this.get(), bars });
-      if (bars.length === 1) this.start();
+      this.set({
+        ...this.get(),
+        bars: [...this.get().bars, { ...options, text, id: ++this.lastId }],
+      });
+      if (this.get().bars.length === 1) this.start();
     },
   };
 
@@ -56,15 +55,14 @@ class BarQueue extends Store<{ bars: readonly Bar[]; fading: boolean }> {
     const startedAt = performance.now();
     this.deadline = 0;
     this.endAt(startedAt + ms);
-    // Read as each bar starts, so a changed setting counts. Android answers 0 without an
-    // accessibility manager (ReactAndroid's AccessibilityInfoModule.kt): the bar keeps its time.
+    // Read per bar, so a changed setting counts; 0 without an accessibility manager
+    // (ReactAndroid's AccessibilityInfoModule.kt), and any failure, keep the bar's time.
     recommendedTimeout(ms).then((answer) => {
       const { bars, fading } = this.get();
       if (typeof answer === 'number' && bars[0] === bar && !fading) this.endAt(startedAt + answer);
     }, noop);
   }
 
-  /** Moves the first bar's end to `deadline`, if that is later. */
   private endAt(deadline: number): void {
     if (deadline <= this.deadline || this.signal.aborted) return;
     this.deadline = deadline;
@@ -82,12 +80,8 @@ class BarQueue extends Store<{ bars: readonly Bar[]; fading: boolean }> {
 const recommendedTimeout = async (ms: number): Promise<unknown> =>
   AccessibilityInfo.getRecommendedTimeoutMillis?.(ms);
 
-const MessengerContext = createContext<SnackbarMessenger | null>(null);
-
-/**
- * Whether a screen reader is on, asked as the host mounts and followed, as React Native's docs
- * do. Off on the web, where react-native-web 0.21 always answers yes and opacity hides nothing.
- */
+// Asked as the host mounts and followed, as React Native's docs do. Not on the web, where
+// react-native-web 0.21 always answers yes and opacity hides nothing from a screen reader.
 function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(false);
   useEffect(() => {
@@ -99,17 +93,17 @@ function useScreenReaderEnabled(): boolean {
   return enabled;
 }
 
+const MessengerContext = createContext<SnackbarMessenger | null>(null);
+
 /** Holds the message bars for everything below it and shows the current one at the bottom. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const queue = useRootState('snackbars', (signal) => new BarQueue(signal));
   const { bars, fading } = useStore(queue);
   const bar = bars[0];
-  // A bar already up when this host mounts (a new surface) comes back as it was: a second
-  // entrance would be seen, and heard as new content.
+  // A bar already up when this host mounts (a new surface) comes back as it was. Paper 5.15's bar
+  // enters at opacity 0 (Snackbar.tsx), not visible to the user by Android (View.java
+  // isVisibleToUser) and so not to TalkBack: for a screen reader it comes settled, at once.
   const [upBefore] = useState(bar?.id);
-  // Paper 5.15's bar enters at opacity 0 (Snackbar.tsx), and Android takes a view under an
-  // ancestor at alpha 0 as not visible to the user (View.java isVisibleToUser), whom TalkBack
-  // does not tell: for a screen reader the bar comes settled, in the mount that brings it.
   const screenReader = useScreenReaderEnabled();
   const settled = !fading && (screenReader || bar?.id === upBefore);
 
@@ -119,8 +113,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
       {/* Android gets the bar with its commit's mount, and the region sends it (live_region.tsx). */}
       <LiveRegion pointerEvents="box-none" style={styles.region}>
         {bar && (
-          // The queue times the bar, so Paper's own timer is off. Paper's own live region would
-          // come with the text, unheard: the host's region announces it.
+          // The queue times the bar, so Paper's own timer is off; Paper's own live region would
+          // come with the text, unheard.
           <Snackbar
             key={bar.id}
             visible={!fading}
@@ -140,6 +134,13 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
 }
 
+/** The message-bar host nearest above the caller. */
+export function useSnackbarMessenger(): SnackbarMessenger {
+  const messenger = use(MessengerContext);
+  if (!messenger) throw new Error('useSnackbarMessenger must be used inside a SnackbarHost');
+  return messenger;
+}
+
 function noop() {}
 
 const styles = StyleSheet.create({
@@ -150,10 +151,3 @@ const styles = StyleSheet.create({
   barInRegion: { position: 'relative' },
   settled: { opacity: 1, transform: [{ scale: 1 }] },
 });
-
-/** The message-bar host nearest above the caller. */
-export function useSnackbarMessenger(): SnackbarMessenger {
-  const messenger = use(MessengerContext);
-  if (!messenger) throw new Error('useSnackbarMessenger must be used inside a SnackbarHost');
-  return messenger;
-}

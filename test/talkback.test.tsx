@@ -1,6 +1,8 @@
-// What the app hands TalkBack on Android: one event that moves its focus, the texts in its live
-// regions, and views that survive flattening. What TalkBack then says is in docs/android.md.
-import { render, screen } from '@testing-library/react-native';
+// What the app hands TalkBack on Android: one event that moves its focus, and the texts of its
+// live regions. Each region, and the view its content goes into, is on screen before the content,
+// and says `collapsable={false}`, so that Android keeps it (platform/live_region.tsx). What TalkBack
+// then says is in docs/android.md.
+import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -15,14 +17,6 @@ import {
   textsOf,
 } from '../tooling/screens';
 import { androidOrder, answerScreenReader } from './support/android_order';
-import {
-  androidView,
-  childChangeSentFrom,
-  nativeParent,
-  hiddenFromTalkBack,
-  liveRegionOf,
-  talkBackCues,
-} from './support/android_views';
 import { loads } from './support/failing_loads';
 import { launch } from './support/launch_app';
 import { advanceTo } from './support/utils';
@@ -39,7 +33,6 @@ const END = MOMENTS.barGone + 2000;
 interface Region {
   /** In the page's body, or the message-bar host's beside it. */
   where: 'page' | 'bars';
-  mode: string;
   /** The texts and names inside it, in order, side by side. */
   holds: string;
 }
@@ -49,12 +42,10 @@ const textsIn = (row: ScreenName, prefix: string) =>
   textsOf(SCREENS[row].filter((line) => line.startsWith(prefix))).join(' ');
 const page = (row?: ScreenName): Region => ({
   where: 'page',
-  mode: 'polite',
   holds: row ? textsIn(row, '- main') : '',
 });
 const bars = (row?: ScreenName): Region => ({
   where: 'bars',
-  mode: 'polite',
   holds: row ? textsIn(row, '- text') : '',
 });
 
@@ -72,14 +63,17 @@ const LIVE: Record<ScreenName, Region[]> = {
   failedBar: [page(), bars('failedBar')],
 };
 
-/** The host views TalkBack hears from: those that carry a cue and are not hidden from it. */
-function heard(): TestInstance[] {
-  return screen.container.queryAll(
-    (node) => talkBackCues(node).length > 0 && !hiddenFromTalkBack(node),
+/** The polite live regions on screen, as Android reads them from the props React Native passes. */
+const regionNodes = () =>
+  screen.container.queryAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      (node.props['aria-live'] ?? node.props.accessibilityLiveRegion) === 'polite' &&
+      !isHiddenFromAccessibility(node),
   );
-}
 
-const regionNodes = () => heard().filter((node) => liveRegionOf(node.props) !== null);
+/** The view a region's content goes into: its one child, there while the region is. */
+const contentView = (region: TestInstance) => region.children[0] as TestInstance | undefined;
 
 function withinMain(node: TestInstance): boolean {
   for (let at = node.parent; at; at = at.parent) if (at.props.role === 'main') return true;
@@ -89,7 +83,7 @@ function withinMain(node: TestInstance): boolean {
 /** What a region holds: each text drawn in it and each name given in it. */
 function holdings(region: TestInstance): string[] {
   return region
-    .queryAll((node) => !hiddenFromTalkBack(node))
+    .queryAll((node) => !isHiddenFromAccessibility(node))
     .flatMap((node) => {
       const name = node.props['aria-label'] ?? node.props.accessibilityLabel;
       const texts = node.type === 'Text' ? node.children.filter((c) => typeof c === 'string') : [];
@@ -99,30 +93,21 @@ function holdings(region: TestInstance): string[] {
 
 const describeRegion = (region: TestInstance): Region => ({
   where: withinMain(region) ? 'page' : 'bars',
-  mode: liveRegionOf(region.props)!,
   holds: holdings(region).join(' '),
 });
 
-/**
- * For each native view added since `before` inside a region, where Android sends that change
- * from: the region itself, or the window, which can merge it away (android_views.ts).
- */
-function insertedInto(regions: TestInstance[], before: Set<TestInstance>) {
-  const added = screen.container.queryAll((node) => !before.has(node) && androidView(node).kept);
-  const containers = new Set(
-    added
-      .map(nativeParent)
-      .filter((parent) => parent !== null && before.has(parent as TestInstance)),
-  );
-  return [...containers].flatMap((container) => {
-    const region = regions.find(
-      (r) => r === container || r.queryAll((n) => n === container).length,
-    );
-    if (!region) return [];
-    const from = childChangeSentFrom(container!) === region ? 'region' : 'window';
-    return [{ where: describeRegion(region).where, from }];
-  });
-}
+/** What the app states for Android to keep a region and its content view native and important. */
+const shapeOf = (region: TestInstance) => ({
+  collapsable: region.props.collapsable,
+  content: contentView(region) && {
+    collapsable: contentView(region)!.props.collapsable,
+    importantForAccessibility: contentView(region)!.props.importantForAccessibility,
+  },
+});
+const SHAPE = {
+  collapsable: false,
+  content: { collapsable: false, importantForAccessibility: 'yes' },
+};
 
 /**
  * The host view on screen that an event was sent from. In Jest the title's ref is the preset's
@@ -158,45 +143,31 @@ describe('what the app hands TalkBack', () => {
     loads.fail = fail;
     await launch();
     let before = new Set<TestInstance>();
-    let hostsBefore = new Set<TestInstance>();
-    let previous: Region[] = [];
     for (const [moment, at, row] of moments) {
       await advanceTo(at);
       const regions = regionNodes();
-      // A region that appears together with its text stays unheard.
+      // A region, or its content view, that appears together with its text stays unheard.
       const arrivedWithText = regions
-        .filter((region) => !before.has(region) && holdings(region).length > 0)
+        .filter((region) => !before.has(contentView(region)!) && holdings(region).length > 0)
         .flatMap(holdings);
       const seen = {
         moment,
         events: sent.mock.calls.length,
         regions: regions.map(describeRegion),
+        shapes: regions.map(shapeOf),
         arrivedWithText,
-        insertedInto: insertedInto(regions, hostsBefore),
-        flattened: heard()
-          .filter((node) => !androidView(node).kept)
-          .map((node) => `${node.type} [${talkBackCues(node).join('; ')}]`),
       };
-      before = new Set(regions);
-      hostsBefore = new Set(screen.container.queryAll(() => true));
-      const expected = {
+      before = new Set(regions.map(contentView).filter((view) => view !== undefined));
+      // Rows: LIVE above, tooling/screens.ts. The app: platform/page_title.ts (the event),
+      // platform/live_region.tsx and platform/snackbar.tsx (the regions).
+      expect(seen).toEqual({
         moment,
         // A task after the one that shows the page: platform/page_title.ts.
         events: at > MOMENTS.page ? 1 : 0,
         regions: LIVE[row],
+        shapes: LIVE[row].map(() => SHAPE),
         arrivedWithText: [],
-        // What comes into a region is sent from it, never merged away by the window.
-        insertedInto: LIVE[row]
-          .filter(
-            ({ where, holds }) => holds && !previous.some((p) => p.where === where && p.holds),
-          )
-          .map(({ where }) => ({ where, from: 'region' })),
-        flattened: [],
-      };
-      previous = LIVE[row];
-      // Rows: LIVE above, tooling/screens.ts. The app: platform/page_title.ts (the event),
-      // platform/live_region.tsx and platform/snackbar.tsx (the regions).
-      expect(seen).toEqual(expected);
+      });
     }
     // TalkBack's focus goes to the title's own view (platform/page_title.ts, platform/page.tsx).
     const events = sent.mock.calls.map(([handle, type]) => [viewOf(handle), type]);

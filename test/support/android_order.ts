@@ -7,13 +7,13 @@
 //   sendAccessibilityEventFromJS), so it runs before the mount of the task that sent it.
 // - Android drops an event from a view not shown (View.java sendAccessibilityEventUncheckedInternal);
 //   `display: none` is View.INVISIBLE (SurfaceMountingManager.kt).
-// - A native call's answer is a task of its own (RuntimeSchedulerCallInvoker.cpp invokeAsync).
+// - A native call's answer is a task of its own (ReactInstance.cpp createJSCallInvoker,
+//   CallInvokerImpl.cpp).
 import { screen } from '@testing-library/react-native';
 import { setImmediate as realSetImmediate } from 'node:timers';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { hiddenOnAndroid } from './android_views';
 import { startTestClock } from './utils';
 
 interface SentEvent {
@@ -31,6 +31,14 @@ function hostOf(handle: unknown): TestInstance | undefined {
       node.unstable_fiber?.stateNode === handle ||
       node.unstable_fiber?.return?.stateNode === handle,
   )[0];
+}
+
+/** Whether `node` or an ancestor says `display: none`, which Android mounts as View.INVISIBLE. */
+function notShown(node: TestInstance): boolean {
+  for (let at: TestInstance | null = node; at; at = at.parent) {
+    if (StyleSheet.flatten(at.props.style)?.display === 'none') return true;
+  }
+  return false;
 }
 
 const identity = (node: TestInstance) => node.unstable_fiber?.stateNode as unknown;
@@ -64,7 +72,7 @@ export function androidOrder({ screenReader }: { screenReader: boolean }) {
   answerScreenReader(() => screenReader);
 
   function mount(): void {
-    const hosts = screen.container.queryAll((node) => !hiddenOnAndroid(node));
+    const hosts = screen.container.queryAll((node) => !notShown(node));
     shown = new Set(hosts.map(identity));
   }
 
