@@ -35,13 +35,11 @@ function newRoot(app: ReactElement): Root {
   return { app, key: ++lastKey, state: new Map(), controller: new AbortController() };
 }
 
-// Without initial metrics the provider renders nothing until it has measured, an empty first
-// frame on the web, which has none at launch: there it starts from the window, with no insets.
+// Without initial metrics the provider renders nothing until it has measured: an empty first
+// frame on the web, which has none at launch. There it starts from the window, with no insets.
 const metrics = () =>
-  initialWindowMetrics ?? {
-    frame: { x: 0, y: 0, ...Dimensions.get('window') },
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  };
+  initialWindowMetrics ?? { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: NO_INSETS };
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The one component registered with the platform: it shows the root app run last. */
 export function RootHost() {
@@ -50,18 +48,17 @@ export function RootHost() {
   // the hand-over). One keyed list, so the prepared root keeps its tree when it is shown.
   return (
     <SafeAreaProvider initialMetrics={metrics()}>
-      {[shown, prepared].map(
-        (root) =>
-          root && (
-            <Activity key={root.key} mode={root === shown ? 'visible' : 'hidden'}>
-              {/* The one view that hides a prepared root, and the host child that Activity hides.
-                  Kept native once shown, so the reveal changes its display and moves no view. */}
-              <View collapsable={false} style={root === shown ? styles.shown : styles.hidden}>
-                <RootContext value={root}>{root.app}</RootContext>
-              </View>
-            </Activity>
-          ),
-      )}
+      {[shown, prepared]
+        .filter((root) => root !== undefined)
+        .map((root) => (
+          <Activity key={root.key} mode={root === shown ? 'visible' : 'hidden'}>
+            {/* The one view that hides a prepared root, and the host child that Activity hides:
+              kept native once shown, so the reveal changes its display and moves no view. */}
+            <View collapsable={false} style={root === shown ? styles.shown : styles.hidden}>
+              <RootContext value={root}>{root.app}</RootContext>
+            </View>
+          </Activity>
+        ))}
     </SafeAreaProvider>
   );
 }

@@ -10,6 +10,24 @@ import { webBuild } from './web-build.mjs';
 
 const bin = (name) => join(projectRoot, 'node_modules/.bin', name);
 const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
+const e2eArgs = process.argv.slice(2);
+
+// Playwright would refuse a bad option only after every check and the build, so its parser reads
+// them first: --list loads the config and tests but runs nothing, global setup included.
+if (e2eArgs.length > 0) {
+  const { status, stderr } = spawnSync(bin('playwright'), ['test', '--list', ...e2eArgs], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  // Only the parser's own message: anything else (no test matches, say) is the real run's to say.
+  const refused = status !== 0 && /^error: (.+)(?:\n(\(Did you mean .+\)))?/m.exec(stderr);
+  if (refused) {
+    const why = refused.slice(1).filter(Boolean).join(' ');
+    console.error(`npm test: ${why}, in the arguments after -- (they go to playwright test)`);
+    process.exit(2);
+  }
+}
 
 /** The web build, once done; removed on the way out, an interrupt included. */
 let built = null;
@@ -57,7 +75,7 @@ if (failed.length > 0) {
   process.exit(1);
 }
 
-const e2e = spawnSync(bin('playwright'), ['test', ...process.argv.slice(2)], {
+const e2e = spawnSync(bin('playwright'), ['test', ...e2eArgs], {
   cwd: projectRoot,
   env: { ...process.env, ...(built ? { E2E_DIST: built.dir } : {}) },
   stdio: 'inherit',
