@@ -91,9 +91,12 @@ export function OpenPage() {
   return (
     <PageFrame title={TITLE}>
       {status === 'loading' && <ActivityIndicator aria-label={LOADING_LABEL} />}
-      {/* Screen readers announce the success line as it comes. The failure line stays outside:
-          its bar says the same words and announces them. */}
-      <LiveRegion>{status === 'loaded' && <Text {...textLang}>{LOADED_TEXT}</Text>}</LiveRegion>
+      {/* Screen readers announce the success line as it comes: the text of a Text that stays,
+          Android's own live-region path (platform/live_region.tsx). The failure line stays
+          outside: its bar says the same words and announces them. */}
+      <LiveRegion>
+        <Text {...textLang}>{status === 'loaded' ? LOADED_TEXT : ''}</Text>
+      </LiveRegion>
       {status === 'failed' && <Text {...textLang}>{LOAD_FAILED_TEXT}</Text>}
     </PageFrame>
   );

@@ -143,6 +143,7 @@ describe('what the app hands TalkBack', () => {
     loads.fail = fail;
     await launch();
     let before = new Set<TestInstance>();
+    let textsBefore = new Set<TestInstance>();
     for (const [moment, at, row] of moments) {
       await advanceTo(at);
       const regions = regionNodes();
@@ -150,14 +151,23 @@ describe('what the app hands TalkBack', () => {
       const arrivedWithText = regions
         .filter((region) => !before.has(contentView(region)!) && holdings(region).length > 0)
         .flatMap(holdings);
+      // On the page, a text comes as a new text of a Text already there, Android's own path.
+      const pageTexts = regions
+        .filter(withinMain)
+        .flatMap((region) => region.queryAll((node) => node.type === 'Text'));
       const seen = {
         moment,
         events: sent.mock.calls.length,
         regions: regions.map(describeRegion),
         shapes: regions.map(shapeOf),
         arrivedWithText,
+        pageTextsArrived: pageTexts
+          .filter((text) => !textsBefore.has(text))
+          .map((text) => text.children.join(''))
+          .filter(Boolean),
       };
       before = new Set(regions.map(contentView).filter((view) => view !== undefined));
+      textsBefore = new Set(pageTexts);
       // Rows: LIVE above, tooling/screens.ts. The app: platform/page_title.ts (the event),
       // platform/live_region.tsx and platform/snackbar.tsx (the regions).
       expect(seen).toEqual({
@@ -167,6 +177,7 @@ describe('what the app hands TalkBack', () => {
         regions: LIVE[row],
         shapes: LIVE[row].map(() => SHAPE),
         arrivedWithText: [],
+        pageTextsArrived: [],
       });
     }
     // TalkBack's focus goes to the title's own view (platform/page_title.ts, platform/page.tsx).
