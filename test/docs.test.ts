@@ -37,13 +37,14 @@ const APP_TIMES: [phrase: string, ...ms: number[]][] = [
   ['between about # s and # s', MOMENTS.bar, MOMENTS.barGone],
   ['comes at about # s, and it stays until about # s', MOMENTS.bar, MOMENTS.bar + SET_TIMEOUT_MS],
   ['gone at about # s again', MOMENTS.barGone],
+  ['comes the same way, at about # s', MOMENTS.loaded],
 ];
 
 /** Phrases around times in the docs that are not the app's. */
 const OTHER_TIMES = [
   'to 30 seconds',
   'once every 30 seconds',
-  'for up to 100 ms',
+  "the window's 100 ms hold",
   'within 200 ms of a window',
 ];
 
