@@ -1,13 +1,9 @@
-// One-shot timers of the UI event loop. Neither can be cancelled: nothing here needs to.
-
-/** Runs `callback` once, no earlier than `ms` from now; what it throws goes to the uncaught-error handler. */
+/** Runs `callback` once, no earlier than `ms` from now (no cancel: nothing needs one); what it throws is uncaught. */
 export function runAfter(ms: number, callback: () => void): void {
   setTimeout(callback, ms);
 }
 
-/** Resolves once, no earlier than `ms` from now, with `value` if one is given. */
-export function delay(ms: number): Promise<void>;
-export function delay<T>(ms: number, value: T): Promise<T>;
-export function delay<T>(ms: number, value?: T): Promise<T | undefined> {
-  return new Promise((resolve) => runAfter(ms, () => resolve(value)));
+/** Resolves once, no earlier than `ms` from now, with `value`. */
+export function delay<T = void>(ms: number, value?: T): Promise<T> {
+  return new Promise((resolve) => runAfter(ms, () => resolve(value as T)));
 }

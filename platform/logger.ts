@@ -1,15 +1,14 @@
-export type LogLevel = 'info' | 'error';
-
 export interface LogRecord {
   module: string;
-  level: LogLevel;
+  level: 'info' | 'error';
   message: string;
   /** What was thrown, for an error record that reports one: it keeps the stack. */
   cause?: unknown;
-  /** Milliseconds since the epoch, the clock of the event loop's timers. */
+  /** Date.now(), the clock of the event loop's timers. */
   time: number;
 }
 
+export type LogLevel = LogRecord['level'];
 type LogTransport = (record: LogRecord) => void;
 
 /** The default transport: one console line per record, with the cause beside an error's text. */
@@ -40,7 +39,6 @@ function write(fields: Omit<LogRecord, 'time'>): void {
 
 const createLogger = (module: string) => ({
   info: (message: string) => write({ module, level: 'info', message }),
-  /** `cause`: the thrown value the record is about, if any. */
   error: (message: string, cause?: unknown) =>
     write({ module, level: 'error', message, ...(cause === undefined ? {} : { cause }) }),
 });

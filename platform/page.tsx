@@ -4,10 +4,7 @@ import { I18nManager, StyleSheet, Text as HostText, View } from 'react-native';
 import { usePageTitleHeard } from './page_title';
 import { AppbarContent, AppbarHeader, useTheme } from './paper';
 
-/**
- * A page: a top app bar if it has a title, over a body that centres its content. The bar is the
- * page's banner, its title the level-1 heading, and the body the main landmark.
- */
+/** A page: a top app bar (the banner) with a title (a level-1 heading), over a centring body (main). */
 export function PageFrame({ title, children }: { title?: string; children: ReactNode }) {
   const { colors } = useTheme();
   return (
@@ -23,25 +20,20 @@ export function PageFrame({ title, children }: { title?: string; children: React
 /** Memoised: a page's body changes with its state, its bar only with the title or theme. */
 const PageBar = memo(function PageBar({ title }: { title: string }) {
   const { colors, fonts } = useTheme();
+  const color = colors.onSurface;
   const { style, ...titleHeard } = usePageTitleHeard();
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
   return (
     <AppbarHeader role="banner" style={styles.bar}>
       <AppbarContent
         title={
-          // Paper's own title is a heading without a level (level 2 on the web), cut to one line,
-          // and its Text keeps its host view, which TalkBack's event is sent from, to itself:
-          // React Native's Text in Paper's titleLarge, which wraps for large text.
+          // Paper's own title has no heading level, is cut to one line, and keeps its host view
+          // (TalkBack's event goes from it) to itself: React Native's Text in Paper's titleLarge.
           <HostText
             role="heading"
             aria-level={1}
             {...titleHeard}
-            style={[
-              styles.title,
-              { writingDirection, color: colors.onSurface },
-              fonts.titleLarge,
-              style,
-            ]}
+            style={[styles.title, { writingDirection, color }, fonts.titleLarge, style]}
           >
             {title}
           </HostText>

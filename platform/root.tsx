@@ -5,16 +5,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { Store, useStore } from './store';
 
-/**
- * A root app as run. A restart of the surface (a recreated activity) unmounts the tree but keeps
- * the JS runtime: what must outlive the tree is kept in `state` until another root replaces it.
- */
-interface Root {
-  app: ReactElement;
-  key: number;
-  state: Map<string, unknown>;
-  controller: AbortController;
-}
+// A root app as run. A restart of the surface (a recreated activity) unmounts the tree but keeps
+// the JS runtime: what must outlive the tree is kept in `state` until another root replaces it.
+type Root = { app: ReactElement; key: number; state: Map<string, unknown>; ended: AbortController };
 
 /** The root on screen, and one rendered ahead, hidden and without effects, for `runApp` to reveal. */
 const roots = new Store<{ shown?: Root; prepared?: Root }>({});
@@ -26,13 +19,13 @@ function setRoots(shown?: Root, prepared?: Root): void {
   const before = roots.get();
   roots.set({ shown, prepared });
   for (const root of [before.shown, before.prepared]) {
-    if (root && root !== shown && root !== prepared) root.controller.abort();
+    if (root && root !== shown && root !== prepared) root.ended.abort();
   }
 }
 
 function newRoot(app: ReactElement): Root {
   if (!initialized) throw new Error('an app was run before ensureInitialized');
-  return { app, key: ++lastKey, state: new Map(), controller: new AbortController() };
+  return { app, key: ++lastKey, state: new Map(), ended: new AbortController() };
 }
 
 // Without initial metrics the provider renders nothing until it has measured: an empty first
@@ -63,20 +56,20 @@ export function RootHost() {
   );
 }
 
-/** State of the root app above, made on first use and kept until the root is replaced, when `signal` aborts. */
+/** State of the root app above, made on first use and kept until the root is replaced (`signal`). */
 export function useRootState<T>(key: string, create: (signal: AbortSignal) => T): T {
   const root = use(RootContext);
   if (!root) throw new Error(`useRootState('${key}') must be used inside an app given to runApp`);
-  if (!root.state.has(key)) root.state.set(key, create(root.controller.signal));
+  if (!root.state.has(key)) root.state.set(key, create(root.ended.signal));
   return root.state.get(key) as T;
 }
 
-/** Registers the root host with the platform; must run before any app is run. Idempotent. */
+/** Registers the root host with the platform, once; must run before any app is run. */
 export function ensureInitialized(): void {
   if (initialized) return;
   initialized = true;
-  // On the web registering also mounts React: a task of its own, as on Android, so the caller's
-  // timers are armed before the mount rather than after it.
+  // On the web registering also mounts React: in a task of its own, as on Android, after the
+  // caller has armed its timers.
   if (Platform.OS === 'web') setTimeout(() => registerRootComponent(RootHost), 0);
   else registerRootComponent(RootHost);
 }

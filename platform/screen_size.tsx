@@ -1,21 +1,13 @@
 import { type ReactNode, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-/** The screen against the design size, for content that sizes itself to it. */
-export interface ScreenScale {
-  width: number;
-  height: number;
-  /** A font size given for the design width, resolved for this screen's width. */
-  fontSize(size: number): number;
-}
-
 interface Props {
   designSize: { width: number; height: number };
-  /** Produces the content; called again only when the window's width or height changes. */
-  builder: (scale: ScreenScale) => ReactNode;
+  /** Produces the content; `fontSize` resolves a size given for the design width for this screen. */
+  builder: (scale: { width: number; height: number; fontSize(size: number): number }) => ReactNode;
 }
 
-/** Adapts the content to the screen; a change of font scale or pixel density alone rebuilds nothing. */
+/** Rebuilds its content only when the window's width or height changes, not its font scale or density. */
 export function ScreenSizeAdapter({ designSize, builder }: Props) {
   const { width, height } = useWindowDimensions();
   const designWidth = designSize.width;

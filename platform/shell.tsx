@@ -9,11 +9,7 @@ import { darkTheme, lightTheme, useAnimatedTheme } from './theme';
 /** A change of the system's light or dark mode cross-fades the colours over this time, linearly. */
 export const THEME_ANIMATION_MS = 200;
 
-/**
- * The application shell: Material 3 theme following the system's light or dark mode, the bars
- * and window to match, and the message-bar host. On the web, the document's title and language
- * are public/index.html's.
- */
+/** Material 3 following the system's light or dark mode, the bars to match, and the message-bar host. */
 export function AppShell({ children }: { children: ReactNode }) {
   const scheme = useSyncExternalStore(subscribeToScheme, Appearance.getColorScheme);
   const target = scheme === 'dark' ? darkTheme : lightTheme;

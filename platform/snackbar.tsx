@@ -7,29 +7,25 @@ import { Snackbar } from './paper';
 import { useRootState } from './root';
 import { Store, useStore } from './store';
 
-/** The app's time for a bar on screen (Paper's short duration), unless the user asked for longer. */
+/** A bar's time on screen (Paper's short duration), its fade-out of 100 ms (Paper's) included. */
 const SNACKBAR_DURATION_MS = 4000;
-/** Paper's Snackbar fades out over 100 ms; the fade is part of the bar's time on screen. */
 const EXIT_MS = 100;
 
 type BarOptions = { durationMs?: number; lang?: string };
 type Bar = BarOptions & { id: number; text: string };
 
 export interface SnackbarMessenger {
-  /**
-   * Queues a bar holding only `text`, shown one at a time in order for `durationMs`, its fade-out
-   * included, or longer if the user asked for it; `lang` where the text's differs from the page's.
-   */
+  /** Queues a bar of `text` alone, for `durationMs` or the user's longer timeout; `lang` if not the page's. */
   showSnackBar(text: string, options?: BarOptions): void;
 }
 
-/**
- * A root's bars and their timers, kept with the root: a bar's time starts when it comes and runs
- * on through a restart of the surface; replacing the root ends it.
- */
-class BarQueue extends Store<{ bars: readonly Bar[]; fading: boolean }> {
+// A root's bars and their timers, kept with the root: a bar's time starts when it comes and runs
+// on through a restart of the surface; replacing the root ends it.
+class BarQueue
+  extends Store<{ bars: readonly Bar[]; fading: boolean }>
+  implements SnackbarMessenger
+{
   private lastId = 0;
-  private deadline = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(private readonly signal: AbortSignal) {
@@ -37,15 +33,11 @@ class BarQueue extends Store<{ bars: readonly Bar[]; fading: boolean }> {
     signal.addEventListener('abort', () => this.timers.forEach(clearTimeout));
   }
 
-  readonly messenger: SnackbarMessenger = {
-    showSnackBar: (text, options) => {
-      if (this.signal.aborted) return;
-      this.set({
-        ...this.get(),
-        bars: [...this.get().bars, { ...options, text, id: ++this.lastId }],
-      });
-      if (this.get().bars.length === 1) this.start();
-    },
+  readonly showSnackBar = (text: string, options?: BarOptions) => {
+    if (this.signal.aborted) return;
+    const bars = [...this.get().bars, { ...options, text, id: ++this.lastId }];
+    this.set({ ...this.get(), bars });
+    if (bars.length === 1) this.start();
   };
 
   private start(): void {
@@ -53,19 +45,18 @@ class BarQueue extends Store<{ bars: readonly Bar[]; fading: boolean }> {
     if (!bar) return;
     const ms = bar.durationMs ?? SNACKBAR_DURATION_MS;
     const startedAt = performance.now();
-    this.deadline = 0;
     this.endAt(startedAt + ms);
     // Read per bar, so a changed setting counts; 0 without an accessibility manager
     // (ReactAndroid's AccessibilityInfoModule.kt), and any failure, keep the bar's time.
-    recommendedTimeout(ms).then((answer) => {
+    (async () => AccessibilityInfo.getRecommendedTimeoutMillis?.(ms))().then((answer: unknown) => {
       const { bars, fading } = this.get();
-      if (typeof answer === 'number' && bars[0] === bar && !fading) this.endAt(startedAt + answer);
+      if (typeof answer === 'number' && answer > ms && bars[0] === bar && !fading)
+        this.endAt(startedAt + answer);
     }, noop);
   }
 
   private endAt(deadline: number): void {
-    if (deadline <= this.deadline || this.signal.aborted) return;
-    this.deadline = deadline;
+    if (this.signal.aborted) return;
     this.timers.forEach(clearTimeout);
     const left = deadline - performance.now();
     const fade = () => this.set({ ...this.get(), fading: true });
@@ -76,9 +67,6 @@ class BarQueue extends Store<{ bars: readonly Bar[]; fading: boolean }> {
     this.timers = [setTimeout(fade, left - EXIT_MS), setTimeout(next, left)];
   }
 }
-
-const recommendedTimeout = async (ms: number): Promise<unknown> =>
-  AccessibilityInfo.getRecommendedTimeoutMillis?.(ms);
 
 // Asked as the host mounts and followed, as React Native's docs do. Not on the web, where
 // react-native-web 0.21 always answers yes and opacity hides nothing from a screen reader.
@@ -95,7 +83,7 @@ function useScreenReaderEnabled(): boolean {
 
 const MessengerContext = createContext<SnackbarMessenger | null>(null);
 
-/** Holds the message bars for everything below it and shows the current one at the bottom. */
+/** Keeps the message bars for everything below it and shows the current one at the bottom. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const queue = useRootState('snackbars', (signal) => new BarQueue(signal));
   const { bars, fading } = useStore(queue);
@@ -108,10 +96,9 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const settled = !fading && (screenReader || bar?.id === upBefore);
 
   return (
-    <MessengerContext value={queue.messenger}>
+    <MessengerContext value={queue}>
       {children}
-      {/* Android gets the bar with its commit's mount, and the region sends it (live_region.tsx). */}
-      <LiveRegion pointerEvents="box-none" style={styles.region}>
+      <LiveRegion style={styles.region}>
         {bar && (
           // The queue times the bar, so Paper's own timer is off; Paper's own live region would
           // come with the text, unheard.
@@ -134,7 +121,6 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** The message-bar host nearest above the caller. */
 export function useSnackbarMessenger(): SnackbarMessenger {
   const messenger = use(MessengerContext);
   if (!messenger) throw new Error('useSnackbarMessenger must be used inside a SnackbarHost');
@@ -146,8 +132,7 @@ function noop() {}
 const styles = StyleSheet.create({
   // At the bottom edge, as tall as its bar (none when empty): the page stays free to touch.
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  // In flow, or the region has no height, and Android clips the bar's bounds for TalkBack to it
-  // (View.java getBoundsOnScreen).
+  // In flow, or the region has no height and Android clips the bar's bounds to it (View.java).
   barInRegion: { position: 'relative' },
   settled: { opacity: 1, transform: [{ scale: 1 }] },
 });

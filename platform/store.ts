@@ -1,9 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/**
- * A value that notifies on each change. React renders a store's change within the callback that
- * made it, where a state update would render a task later: timers and frames are drawn on time.
- */
+/** A value that notifies on each change: React renders it within the callback that made it, not a task later. */
 export class Store<T> {
   private readonly listeners = new Set<() => void>();
 
@@ -22,6 +19,5 @@ export class Store<T> {
   }
 }
 
-/** The store's value, re-rendering on each change. */
 export const useStore = <T>(store: Store<T>): T =>
   useSyncExternalStore(store.subscribe, store.get, store.get);

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
 import { processColor } from 'react-native';
 
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from './paper';
+import type { MD3Theme } from './paper';
 import { Store, useStore } from './store';
 
-export const lightTheme: MD3Theme = MD3LightTheme;
-export const darkTheme: MD3Theme = MD3DarkTheme;
+export { MD3DarkTheme as darkTheme, MD3LightTheme as lightTheme } from './paper';
 
 /** A colour's red, green, blue (0–255) and alpha (0–1), as React Native reads it; null if it can't. */
 export function rgbaOf(color: string): [number, number, number, number] | null {
@@ -14,31 +13,26 @@ export function rgbaOf(color: string): [number, number, number, number] | null {
   return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, (argb >>> 24) / 255];
 }
 
-export function lerpColor(from: string, to: string, t: number): string {
-  const [a, b] = [rgbaOf(from), rgbaOf(to)];
+/** `from` moved linearly towards `to` by `t`: a colour, or a tree of them, as Paper's colours are. */
+export function lerpColor<T>(from: T, to: T, t: number): T {
+  if (typeof to === 'object' && to !== null) {
+    const source = from as Record<string, unknown>;
+    const mixed = Object.entries(to).map(([key, value]) => [
+      key,
+      lerpColor(source[key] ?? value, value, t),
+    ]);
+    return Object.fromEntries(mixed) as T;
+  }
+  const [a, b] = [rgbaOf(String(from)), rgbaOf(String(to))];
   if (!a || !b) return t < 0.5 ? from : to;
   const mixed = a.map((channel, i) => channel + (b[i]! - channel) * t);
   const [r, g, bl] = mixed.map(Math.round);
-  return `rgba(${r}, ${g}, ${bl}, ${Math.round(mixed[3]! * 1000) / 1000})`;
+  return `rgba(${r}, ${g}, ${bl}, ${Math.round(mixed[3]! * 1000) / 1000})` as T;
 }
 
-/** Paper's colours, between `from` and `to`: a tree of colour strings (`elevation` nests). */
-function lerpColors<T extends object>(from: T, to: T, t: number): T {
-  const entries = Object.entries(to).map(([key, target]) => {
-    const source = (from as Record<string, unknown>)[key];
-    if (typeof target !== 'string') return [key, lerpColors(source ?? target, target, t)];
-    return [key, typeof source === 'string' ? lerpColor(source, target, t) : target];
-  });
-  return Object.fromEntries(entries) as T;
-}
-
-/**
- * Follows `target`, moving linearly from the theme on screen to the new one over `durationMs`;
- * everything but the colours is the target's at once. Frames are asked for only while it moves.
- */
+/** Follows `target`, its colours moving there linearly over `durationMs`, its other values at once. */
 export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme {
-  // A store, not state: React renders its change within the frame's callback, so each frame's
-  // colours are drawn in that frame, not a frame late.
+  // A store, not state, so each frame's colours are drawn in that frame, not a frame late.
   const [shown] = useState(() => new Store(target));
   const theme = useStore(shown);
 
@@ -59,7 +53,7 @@ export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme
     }, durationMs);
     const step = () => {
       const t = Math.min(1, (Date.now() - start) / durationMs);
-      shown.set({ ...target, colors: lerpColors(from.colors, target.colors, t) });
+      shown.set({ ...target, colors: lerpColor(from.colors, target.colors, t) });
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { type ScreenScale, ScreenSizeAdapter } from '../../platform/screen_size';
+import { ScreenSizeAdapter } from '../../platform/screen_size';
 
 const initial = Dimensions.get('window');
 
@@ -15,7 +15,9 @@ afterEach(() => setWindow(initial));
 describe('ScreenSizeAdapter', () => {
   it('rebuilds its content only when the width or height changes', async () => {
     await setWindow({ width: 360, height: 690 });
-    const builder = jest.fn((scale: ScreenScale) => <Text>{scale.fontSize(18)}</Text>);
+    const builder = jest.fn((scale: { fontSize(size: number): number }) => (
+      <Text>{scale.fontSize(18)}</Text>
+    ));
     const { getByText } = await render(
       <ScreenSizeAdapter designSize={{ width: 360, height: 690 }} builder={builder} />,
     );
