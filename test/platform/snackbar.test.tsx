@@ -69,12 +69,13 @@ describe('SnackbarHost', () => {
   });
 });
 
-/** The opacity of each view around `text` that sets one, innermost first. */
-function opacitiesAround(text: string): number[] {
-  const found: number[] = [];
+/** The opacity and transform of each view around `text` that sets an opacity, innermost first. */
+function looksAround(text: string) {
+  const found: { opacity: number; transform: unknown }[] = [];
   for (let at: TestInstance | null = screen.getByText(text); at; at = at.parent) {
-    const { opacity } = (StyleSheet.flatten(at.props.style) ?? {}) as { opacity?: number };
-    if (opacity !== undefined) found.push(opacity);
+    const style = StyleSheet.flatten(at.props.style) as { opacity?: number; transform?: unknown };
+    if (style?.opacity !== undefined)
+      found.push({ opacity: style.opacity, transform: style.transform });
   }
   return found;
 }
@@ -93,7 +94,7 @@ describe('a bar as it comes', () => {
       await advance(10);
       await act(() => messenger.showSnackBar('bar 1'));
       // platform/snackbar.tsx
-      expect(opacitiesAround('bar 1')).toEqual(expected);
+      expect(looksAround('bar 1').map(({ opacity }) => opacity)).toEqual(expected);
     },
   );
 });
@@ -110,27 +111,17 @@ function ShowsOnce({ text }: { text: string }) {
   return null;
 }
 
-/** The opacity and transform of the view that Paper animates around the bar's text. */
-function barLook(text: string) {
-  let at: TestInstance | null = screen.getByText(text);
-  for (; at; at = at.parent) {
-    const style = StyleSheet.flatten(at.props.style) as { opacity?: number; transform?: unknown };
-    if (style?.opacity !== undefined) return { opacity: style.opacity, transform: style.transform };
-  }
-  throw new Error(`no view around "${text}" has an opacity`);
-}
-
 describe('a bar already up when a new surface shows its root', () => {
   it('comes back as it was, with no second entrance, and leaves at its own end', async () => {
     const first = await renderApp(<ShowsOnce text="bar 1" />);
     // Paper's entrance, as it starts (the test renderer runs no native animation).
-    expect(barLook('bar 1')).toEqual({ opacity: 0, transform: [{ scale: 0.9 }] });
+    expect(looksAround('bar 1')).toEqual([{ opacity: 0, transform: [{ scale: 0.9 }] }]);
     const UP_MS = 1000;
     await advance(UP_MS);
     await first.unmount();
     await render(<RootHost />);
     // Else platform/snackbar.tsx fades it in again, and TalkBack hears it again.
-    expect(barLook('bar 1')).toEqual({ opacity: 1, transform: [{ scale: 1 }] });
+    expect(looksAround('bar 1')).toEqual([{ opacity: 1, transform: [{ scale: 1 }] }]);
 
     const fades = jest.spyOn(Animated, 'timing');
     await advance(DEFAULT_BAR_MS - UP_MS - BEFORE_GONE);
