@@ -6,21 +6,16 @@ const expoConfig = require('eslint-config-expo/flat');
 // import/no-extraneous-dependencies) is seen by `npm run lint`.
 const { dependencies, devDependencies } = require('./package.json');
 
-// Paper's package entry brings namespaces that tree shaking cannot drop: its components come from
-// its own modules, in platform/paper.ts.
-const PAPER_ENTRY = {
-  name: 'react-native-paper',
-  allowTypeImports: true,
-  message: 'Import Paper components from platform/paper.',
-};
+// Paper's babel plugin (babel.config.js) turns each name imported from its entry into an import of
+// its module, which it can only do for the entry itself.
 const PAPER_MODULES = {
   group: ['react-native-paper/*'],
-  message: "Only platform/paper.ts imports Paper's own modules.",
+  message: "Import from 'react-native-paper': its babel plugin picks the module.",
 };
 // ESLint takes a rule's last setting, not a union: each group of files adds its own to Paper's.
 const restrictImports = ({ paths = [], patterns = [] } = {}) => [
   'error',
-  { paths: [PAPER_ENTRY, ...paths], patterns: [PAPER_MODULES, ...patterns] },
+  { paths, patterns: [PAPER_MODULES, ...patterns] },
 ];
 const VIA_ROOT = 'Use ensureInitialized and runApp from platform/root.';
 
@@ -51,7 +46,6 @@ module.exports = defineConfig([
       }),
     },
   },
-  { files: ['platform/paper.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     // The product modules go through our platform layer, not the raw primitives it wraps.
     files: ['app/**'],
@@ -65,8 +59,8 @@ module.exports = defineConfig([
       'no-restricted-imports': restrictImports({
         paths: [
           {
-            name: '../platform/paper',
-            importNames: ['Snackbar', 'PaperProvider', 'AppbarHeader', 'AppbarContent'],
+            name: 'react-native-paper',
+            importNames: ['Snackbar', 'PaperProvider', 'Appbar'],
             message: 'Use the snackbar host, shell and page frame in platform/.',
           },
           { name: 'expo', importNames: ['registerRootComponent'], message: VIA_ROOT },

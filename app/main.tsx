@@ -1,6 +1,7 @@
+import { ActivityIndicator } from 'react-native-paper';
+
 import { getLogger } from '../platform/logger';
 import { PageFrame } from '../platform/page';
-import { ActivityIndicator } from '../platform/paper';
 import { ensureInitialized, prepareApp, runApp } from '../platform/root';
 import { ScreenSizeAdapter } from '../platform/screen_size';
 import { AppShell } from '../platform/shell';
@@ -41,18 +42,15 @@ export function MyApp() {
   );
 }
 
-const placeholderApp = <PlaceholderApp />;
-const myApp = <MyApp />;
-
 /** Entry point, called once by the platform. */
 export async function main(): Promise<void> {
   // A user-timing mark at launch: the origin of the app's timeline in profiles and browser runs.
   globalThis.performance?.mark?.('main');
   ensureInitialized();
   // The closed event of this wait is what hands the screen over to the main application.
-  AdManager.listenForAdClosed(() => runApp(myApp));
+  AdManager.listenForAdClosed(() => runApp(<MyApp />));
   // Rendered ahead and kept inert until then, so that the hand-over only has to reveal it.
-  prepareApp(myApp);
+  prepareApp(<MyApp />);
   // A start-up run of the ad lifecycle; its outcome only goes to the log.
   void AdManager.loadInterstitialAd(
     () => {
@@ -65,5 +63,5 @@ export async function main(): Promise<void> {
       });
     },
   );
-  runApp(placeholderApp);
+  runApp(<PlaceholderApp />);
 }

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { langProps } from '../platform/lang';
 import { LiveRegion } from '../platform/live_region';
 import { PageFrame } from '../platform/page';
-import { ActivityIndicator, Text } from '../platform/paper';
-import { useRootState } from '../platform/root';
+import { createRootState } from '../platform/root';
 import { type SnackbarMessenger, useSnackbarMessenger } from '../platform/snackbar';
 import { Store, useStore } from '../platform/store';
 import { AdManager } from './ad_manager';
@@ -21,9 +21,9 @@ const textLang = langProps(TEXT_LANG);
 type OpenPageStatus = 'loading' | 'loaded' | 'failed';
 
 /**
- * The mutable state of one ad status page, a store of the status it renders. Kept by the root
+ * The mutable state of one ad status page, a store of the status it renders. Kept for the root
  * app, it runs the page's own ad lifecycle once, however often the page renders, React re-runs
- * its effects or the surface restarts under it; once its root is replaced, late outcomes drop.
+ * its effects or the surface restarts under it.
  */
 class OpenPageState extends Store<OpenPageStatus> {
   private _isLoading = true;
@@ -33,7 +33,7 @@ class OpenPageState extends Store<OpenPageStatus> {
   /** The message-bar host above the page, from its latest place in the tree. */
   private _messenger: SnackbarMessenger | null = null;
 
-  constructor(private readonly _rootGone: AbortSignal) {
+  constructor() {
     super('loading');
   }
 
@@ -54,7 +54,6 @@ class OpenPageState extends Store<OpenPageStatus> {
   private _loadAd(): void {
     void AdManager.loadInterstitialAd(
       () => {
-        if (this._rootGone.aborted) return;
         this._setState(() => {
           this._isLoading = false;
           this._loadFailed = true;
@@ -62,7 +61,6 @@ class OpenPageState extends Store<OpenPageStatus> {
         this._showErrorSnackbar();
       },
       () => {
-        if (this._rootGone.aborted) return;
         this._setState(() => {
           this._isLoading = false;
         });
@@ -76,17 +74,19 @@ class OpenPageState extends Store<OpenPageStatus> {
   }
 
   private _onAdClosed(): void {
-    if (this._rootGone.aborted) return;
     this._messenger?.showSnackBar(AD_CLOSED_TEXT, { durationMs: SNACKBAR_MS, lang: TEXT_LANG });
   }
 }
 
+const usePageState = createRootState(() => new OpenPageState());
+
 /** The main application's only page: the progress of its own simulated interstitial ad. */
 export function OpenPage() {
   const messenger = useSnackbarMessenger();
-  const state = useRootState('open-page', (rootGone) => new OpenPageState(rootGone));
+  const state = usePageState();
   const status = useStore(state);
   useEffect(() => state.attach(messenger), [state, messenger]);
+  const loaded = status === 'loaded' ? LOADED_TEXT : undefined;
 
   return (
     <PageFrame title={TITLE}>
@@ -94,8 +94,8 @@ export function OpenPage() {
       {/* Screen readers announce the success line as it comes: the text of a Text that stays,
           Android's own live-region path (platform/live_region.tsx). The failure line stays
           outside: its bar says the same words and announces them. */}
-      <LiveRegion>
-        <Text {...textLang}>{status === 'loaded' ? LOADED_TEXT : ''}</Text>
+      <LiveRegion holds={loaded}>
+        <Text {...textLang}>{loaded ?? ''}</Text>
       </LiveRegion>
       {status === 'failed' && <Text {...textLang}>{LOAD_FAILED_TEXT}</Text>}
     </PageFrame>

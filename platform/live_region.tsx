@@ -1,20 +1,33 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+interface Props {
+  /** What the region says now (its text, or a bar's id); undefined when it is empty. */
+  holds: unknown;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
 /**
- * A polite live region, on screen before what comes into it: one that appears with its text is
- * not heard. A change below it climbs, checking no flag, to the region, which sends it at once,
- * past the window's 100 ms merge (ViewGroup.java notifySubtreeAccessibilityStateChanged): a
- * Text's new text (TextView.java setText), or an inserted Text's first frame (View.java setFrame).
+ * A polite live region, on screen before what comes into it: a browser does not read a region that
+ * appears with its text. Android does, from its first frame (AOSP API 35 View.java setFrame), so
+ * what it holds as it mounts, shown before the surface restarted, stays unsaid until it changes.
  */
-export function LiveRegion(props: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  // Not collapsable: a live region alone keeps no native view (ViewShadowNode.cpp). Content goes
-  // into an important view, not the region, whose own notice of a new child goes to the window
-  // (View.java notifySubtreeAccessibilityStateChangedIfNeeded).
+export function LiveRegion({ holds, children, style }: Props) {
+  const [heldAtMount] = useState(holds);
+  const live = holds === undefined || holds !== heldAtMount;
+  // Not collapsable: a live region alone keeps no native view (react-native 0.88.2
+  // ViewShadowNode.cpp). Content goes into an important view, not the region, whose own notice of
+  // a new child goes to the window (AOSP API 35 View.java notifySubtreeAccessibilityStateChangedIfNeeded).
   return (
-    <View aria-live="polite" collapsable={false} pointerEvents="box-none" style={props.style}>
+    <View
+      aria-live={live ? 'polite' : undefined}
+      collapsable={false}
+      pointerEvents="box-none"
+      style={style}
+    >
       <View importantForAccessibility="yes" collapsable={false} pointerEvents="box-none">
-        {props.children}
+        {children}
       </View>
     </View>
   );

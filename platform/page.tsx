@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, Text as HostText, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { usePageTitleHeard } from './page_title';
-import { AppbarContent, AppbarHeader, useTheme } from './paper';
 
 /** A page: a top app bar (the banner) with a title (a level-1 heading), over a centring body (main). */
 export function PageFrame({ title, children }: { title?: string; children: ReactNode }) {
@@ -24,8 +24,8 @@ const PageBar = memo(function PageBar({ title }: { title: string }) {
   const { style, ...titleHeard } = usePageTitleHeard();
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
   return (
-    <AppbarHeader role="banner" style={styles.bar}>
-      <AppbarContent
+    <Appbar.Header role="banner" style={styles.bar}>
+      <Appbar.Content
         title={
           // Paper's own title has no heading level, is cut to one line, and keeps its host view
           // (TalkBack's event goes from it) to itself: React Native's Text in Paper's titleLarge.
@@ -39,7 +39,7 @@ const PageBar = memo(function PageBar({ title }: { title: string }) {
           </HostText>
         }
       />
-    </AppbarHeader>
+    </Appbar.Header>
   );
 });
 

@@ -1,31 +1,30 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, type HostInstance, Platform, StyleSheet } from 'react-native';
 
-import { useRootState } from './root';
+import { createRootState } from './root';
 import { Store } from './store';
+
+const useTitleHeard = createRootState(() => new Store(false));
 
 /**
  * Props for the title's host view, so that a screen reader says it once per root as the page
  * comes: the placeholder's spinner took the focus with it, and a next swipe starts from here.
  */
 export function usePageTitleHeard() {
-  const heard = useRootState('page-title', () => new Store(false));
+  const heard = useTitleHeard();
   const ref = useRef<HostInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') {
-      // A hover: TalkBack drops 'focus' within 200 ms of a window change (AccessibilityEventProcessor
-      // .java). Sent now, it would join the mount queue (FabricUIManager.java) ahead of the mount
-      // that shows the title, and be dropped (View.java); the answer is a task of its own, after
-      // that mount (ReactInstance.cpp createJSCallInvoker, CallInvokerImpl.cpp).
-      AccessibilityInfo.isScreenReaderEnabled().then(
-        (on) => {
-          if (heard.get()) return;
-          heard.set(true);
-          if (on && ref.current)
-            AccessibilityInfo.sendAccessibilityEvent(ref.current, 'viewHoverEnter');
-        },
-        () => {},
-      );
+      // A hover: TalkBack drops 'focus' within 200 ms of a window change (TalkBack
+      // AccessibilityEventProcessor.java). Sent now, it would join the mount queue ahead of the
+      // mount that shows the title and be dropped (react-native 0.88.2 FabricUIManager.java); the
+      // answer is a task of its own, after that mount (react-native 0.88.2 ReactInstance.cpp).
+      AccessibilityInfo.isScreenReaderEnabled().then((on) => {
+        if (heard.get()) return;
+        heard.set(true);
+        if (on && ref.current)
+          AccessibilityInfo.sendAccessibilityEvent(ref.current, 'viewHoverEnter');
+      }, noop);
       return;
     }
     // The web's screen reader follows the focus, given after the frame that shows the page: it
@@ -46,6 +45,8 @@ export function usePageTitleHeard() {
   // Focusable by script only, and drawn as before: no ring.
   return { ref, ...(Platform.OS === 'web' && { tabIndex: -1 as const, style: styles.noRing }) };
 }
+
+function noop() {}
 
 const styles = StyleSheet.create({
   // react-native-web passes CSS's `outline-style` through; React Native's types lack `none`.

@@ -5,9 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { Store, useStore } from './store';
 
-// A root app as run. A restart of the surface (a recreated activity) unmounts the tree but keeps
-// the JS runtime: what must outlive the tree is kept in `state` until another root replaces it.
-type Root = { app: ReactElement; key: number; state: Map<string, unknown>; ended: AbortController };
+/** A root app as run; `key` keeps its tree while it stays the same root. */
+type Root = { app: ReactElement; key: number };
 
 /** The root on screen, and one rendered ahead, hidden and without effects, for `runApp` to reveal. */
 const roots = new Store<{ shown?: Root; prepared?: Root }>({});
@@ -15,17 +14,9 @@ const RootContext = createContext<Root | null>(null);
 let lastKey = 0;
 let initialized = false;
 
-function setRoots(shown?: Root, prepared?: Root): void {
-  const before = roots.get();
-  roots.set({ shown, prepared });
-  for (const root of [before.shown, before.prepared]) {
-    if (root && root !== shown && root !== prepared) root.ended.abort();
-  }
-}
-
 function newRoot(app: ReactElement): Root {
   if (!initialized) throw new Error('an app was run before ensureInitialized');
-  return { app, key: ++lastKey, state: new Map(), ended: new AbortController() };
+  return { app, key: ++lastKey };
 }
 
 // Without initial metrics the provider renders nothing until it has measured: an empty first
@@ -56,12 +47,19 @@ export function RootHost() {
   );
 }
 
-/** State of the root app above, made on first use and kept until the root is replaced (`signal`). */
-export function useRootState<T>(key: string, create: (signal: AbortSignal) => T): T {
-  const root = use(RootContext);
-  if (!root) throw new Error(`useRootState('${key}') must be used inside an app given to runApp`);
-  if (!root.state.has(key)) root.state.set(key, create(root.ended.signal));
-  return root.state.get(key) as T;
+/**
+ * Makes a hook that gives each root app one value from `create`, made on first use. It is kept
+ * outside the tree: a restarted surface (a recreated activity) mounts the tree anew in the same JS
+ * runtime and finds it again, while each app that `main` runs afresh gets a new one.
+ */
+export function createRootState<T extends object>(create: () => T): () => T {
+  const kept = new WeakMap<Root, T>();
+  return function useRootState() {
+    const root = use(RootContext);
+    if (!root) throw new Error('root state is kept only inside an app given to runApp');
+    if (!kept.has(root)) kept.set(root, create());
+    return kept.get(root)!;
+  };
 }
 
 /** Registers the root host with the platform, once; must run before any app is run. */
@@ -74,16 +72,23 @@ export function ensureInitialized(): void {
   else registerRootComponent(RootHost);
 }
 
-/** Renders `app` ahead, hidden, for a later `runApp` of the same element to reveal. */
+/** Renders `app` ahead, hidden, for a later `runApp` of an app of its type to reveal. */
 export function prepareApp(app: ReactElement): void {
-  setRoots(roots.get().shown, newRoot(app));
+  roots.set({ ...roots.get(), prepared: newRoot(app) });
 }
 
-/** Makes `app` the whole screen, replacing the root app shown before. */
+/**
+ * Makes `app` the whole screen, replacing the root app shown before. An app of the prepared one's
+ * type and key is that app: as React keeps a tree whose type stays, its tree is revealed, not remade.
+ */
 export function runApp(app: ReactElement): void {
   const { prepared } = roots.get();
-  if (prepared?.app === app) setRoots(prepared);
-  else setRoots(newRoot(app), prepared);
+  if (prepared && prepared.app.type === app.type && prepared.app.key === app.key) {
+    prepared.app = app;
+    roots.set({ shown: prepared });
+  } else {
+    roots.set({ shown: newRoot(app), prepared });
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,33 +1,35 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
-import { Appearance } from 'react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider, ThemeProvider, useTheme } from 'react-native-paper';
 
-import { PaperProvider } from './paper';
 import { SnackbarHost } from './snackbar';
 import { SystemBars } from './system_bars';
-import { darkTheme, lightTheme, useAnimatedTheme } from './theme';
+import { useAnimatedTheme } from './theme';
 
 /** A change of the system's light or dark mode cross-fades the colours over this time, linearly. */
 export const THEME_ANIMATION_MS = 200;
 
-/** Material 3 following the system's light or dark mode, the bars to match, and the message-bar host. */
+/**
+ * Material 3 as Paper gives it without a theme of ours: following the system's light or dark mode
+ * and its reduced motion. Its colours fade to each new mode; the bars and the window match it.
+ */
 export function AppShell({ children }: { children: ReactNode }) {
-  const scheme = useSyncExternalStore(subscribeToScheme, Appearance.getColorScheme);
-  const target = scheme === 'dark' ? darkTheme : lightTheme;
-  const theme = useAnimatedTheme(target, THEME_ANIMATION_MS);
   return (
-    <>
-      {/* The mode's own colour, not the fade's: the window changes once per switch. */}
-      <SystemBars background={target.colors.background} />
-      <PaperProvider theme={theme}>
+    <PaperProvider>
+      <FadingTheme>
         <SnackbarHost>{children}</SnackbarHost>
-      </PaperProvider>
-    </>
+      </FadingTheme>
+    </PaperProvider>
   );
 }
 
-// react-native-web 0.21's `useColorScheme` subscribes only after its first render, missing a change
-// in between; an external store misses nothing and re-renders within the change.
-function subscribeToScheme(onChange: () => void): () => void {
-  const subscription = Appearance.addChangeListener(onChange);
-  return () => subscription.remove();
+function FadingTheme({ children }: { children: ReactNode }) {
+  const target = useTheme();
+  const theme = useAnimatedTheme(target, THEME_ANIMATION_MS);
+  return (
+    <ThemeProvider theme={theme}>
+      {/* The mode's own colour, not the fade's: the window changes once per switch. */}
+      <SystemBars background={target.colors.background} />
+      {children}
+    </ThemeProvider>
+  );
 }

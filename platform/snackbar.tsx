@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, use, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import { langProps } from './lang';
 import { LiveRegion } from './live_region';
-import { Snackbar } from './paper';
-import { useRootState } from './root';
+import { createRootState } from './root';
 import { Store, useStore } from './store';
 
 /** A bar's time on screen (Paper's short duration), its fade-out of 100 ms (Paper's) included. */
@@ -12,66 +12,57 @@ const SNACKBAR_DURATION_MS = 4000;
 const EXIT_MS = 100;
 
 type BarOptions = { durationMs?: number; lang?: string };
-type Bar = BarOptions & { id: number; text: string };
+type Bar = { id: number; text: string; lang?: string };
 
 export interface SnackbarMessenger {
-  /** Queues a bar of `text` alone, for `durationMs` or the user's longer timeout; `lang` if not the page's. */
+  /** Shows a bar of `text` alone, for `durationMs` or the user's longer timeout; `lang` if not the page's. */
   showSnackBar(text: string, options?: BarOptions): void;
 }
 
-// A root's bars and their timers, kept with the root: a bar's time starts when it comes and runs
-// on through a restart of the surface; replacing the root ends it.
-class BarQueue
-  extends Store<{ bars: readonly Bar[]; fading: boolean }>
-  implements SnackbarMessenger
-{
+/**
+ * The bar up and its timers, one at a time as Material has it: a new bar takes the place of the one
+ * up. Its time runs from its arrival, on through a restart of the surface.
+ */
+class Snackbars extends Store<{ bar?: Bar; fading: boolean }> implements SnackbarMessenger {
   private lastId = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(private readonly signal: AbortSignal) {
-    super({ bars: [], fading: false });
-    signal.addEventListener('abort', () => this.timers.forEach(clearTimeout));
+  constructor() {
+    super({ fading: false });
   }
 
-  readonly showSnackBar = (text: string, options?: BarOptions) => {
-    if (this.signal.aborted) return;
-    const bars = [...this.get().bars, { ...options, text, id: ++this.lastId }];
-    this.set({ ...this.get(), bars });
-    if (bars.length === 1) this.start();
-  };
-
-  private start(): void {
-    const bar = this.get().bars[0];
-    if (!bar) return;
-    const ms = bar.durationMs ?? SNACKBAR_DURATION_MS;
+  readonly showSnackBar = (text: string, options: BarOptions = {}) => {
+    const { durationMs = SNACKBAR_DURATION_MS, lang } = options;
+    const bar = { id: ++this.lastId, text, lang };
     const startedAt = performance.now();
-    this.endAt(startedAt + ms);
-    // Read per bar, so a changed setting counts; 0 without an accessibility manager
-    // (ReactAndroid's AccessibilityInfoModule.kt), and any failure, keep the bar's time.
-    (async () => AccessibilityInfo.getRecommendedTimeoutMillis?.(ms))().then((answer: unknown) => {
-      const { bars, fading } = this.get();
-      if (typeof answer === 'number' && answer > ms && bars[0] === bar && !fading)
+    this.set({ bar, fading: false });
+    this.endAt(startedAt + durationMs);
+    // Read per bar, so a changed setting counts; 0 without an accessibility manager (react-native
+    // 0.88.2 AccessibilityInfoModule.kt), and any failure, keep the bar's time.
+    (async () => AccessibilityInfo.getRecommendedTimeoutMillis?.(durationMs))().then((answer) => {
+      const { bar: up, fading } = this.get();
+      if (typeof answer === 'number' && answer > durationMs && up === bar && !fading)
         this.endAt(startedAt + answer);
     }, noop);
-  }
+  };
 
   private endAt(deadline: number): void {
-    if (this.signal.aborted) return;
     this.timers.forEach(clearTimeout);
     const left = deadline - performance.now();
-    const fade = () => this.set({ ...this.get(), fading: true });
-    const next = () => {
-      this.set({ bars: this.get().bars.slice(1), fading: false });
-      this.start();
-    };
-    this.timers = [setTimeout(fade, left - EXIT_MS), setTimeout(next, left)];
+    this.timers = [
+      setTimeout(() => this.set({ ...this.get(), fading: true }), left - EXIT_MS),
+      setTimeout(() => this.set({ fading: false }), left),
+    ];
   }
 }
 
-// Asked as the host mounts and followed, as React Native's docs do. Not on the web, where
-// react-native-web 0.21 always answers yes and opacity hides nothing from a screen reader.
+const useSnackbars = createRootState(() => new Snackbars());
+
+// Followed as React Native's docs do. On Android a screen reader counts as on until it answers, so
+// a bar in that moment comes settled; the web always answers yes (react-native-web 0.21.4), and
+// its opacity hides nothing from a screen reader, so it keeps Paper's fade.
 function useScreenReaderEnabled(): boolean {
-  const [enabled, setEnabled] = useState(false);
+  const [enabled, setEnabled] = useState(Platform.OS !== 'web');
   useEffect(() => {
     if (Platform.OS === 'web') return;
     const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
@@ -83,25 +74,23 @@ function useScreenReaderEnabled(): boolean {
 
 const MessengerContext = createContext<SnackbarMessenger | null>(null);
 
-/** Keeps the message bars for everything below it and shows the current one at the bottom. */
+/** Keeps the message bar for everything below it and shows it at the bottom. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const queue = useRootState('snackbars', (signal) => new BarQueue(signal));
-  const { bars, fading } = useStore(queue);
-  const bar = bars[0];
-  // A bar already up when this host mounts (a new surface) comes back as it was. Paper 5.15's bar
-  // enters at opacity 0 (Snackbar.tsx), not visible to the user by Android (View.java
+  const snackbars = useSnackbars();
+  const { bar, fading } = useStore(snackbars);
+  // A bar already up when this host mounts (a new surface) comes back as it was. Paper 5.15.4's bar
+  // enters at opacity 0 (Snackbar.tsx), not visible to the user by Android (AOSP API 35 View.java
   // isVisibleToUser) and so not to TalkBack: for a screen reader it comes settled, at once.
   const [upBefore] = useState(bar?.id);
   const screenReader = useScreenReaderEnabled();
   const settled = !fading && (screenReader || bar?.id === upBefore);
 
   return (
-    <MessengerContext value={queue}>
+    <MessengerContext value={snackbars}>
       {children}
-      <LiveRegion style={styles.region}>
+      <LiveRegion holds={bar?.id} style={styles.region}>
         {bar && (
-          // The queue times the bar, so Paper's own timer is off; Paper's own live region would
-          // come with the text, unheard.
+          // The host times the bar, so Paper's own timer is off, and its region is ours, there first.
           <Snackbar
             key={bar.id}
             visible={!fading}

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/** A value that notifies on each change: React renders it within the callback that made it, not a task later. */
+/** A value that notifies on each change: React renders it in a microtask of the task that made it, not a task later. */
 export class Store<T> {
   private readonly listeners = new Set<() => void>();
 

@@ -1,10 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { processColor } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
 
-import type { MD3Theme } from './paper';
 import { Store, useStore } from './store';
-
-export { MD3DarkTheme as darkTheme, MD3LightTheme as lightTheme } from './paper';
 
 /** A colour's red, green, blue (0–255) and alpha (0–1), as React Native reads it; null if it can't. */
 export function rgbaOf(color: string): [number, number, number, number] | null {

@@ -5,7 +5,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { darkTheme, lightTheme, rgbaOf } from '../platform/theme';
+import { MD3DarkTheme as darkTheme, MD3LightTheme as lightTheme } from 'react-native-paper';
+
+import { rgbaOf } from '../platform/theme';
 import { PLACEHOLDER_SPINNER, TITLE } from '../tooling/facts';
 
 const root = join(__dirname, '..');

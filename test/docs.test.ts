@@ -4,7 +4,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { darkTheme, lightTheme, rgbaOf } from '../platform/theme';
+import { MD3DarkTheme as darkTheme, MD3LightTheme as lightTheme } from 'react-native-paper';
+
+import { rgbaOf } from '../platform/theme';
 import * as facts from '../tooling/facts';
 
 const { AD_MS, BAR_MS, CLOSED, MOMENTS, THEME_FADE_MS, TITLE } = facts;

@@ -57,12 +57,13 @@ describe('OpenPage', () => {
     expect(loadCalls()).toHaveLength(1);
   });
 
-  it('does nothing with callbacks that arrive after another root replaced it', async () => {
+  it('shows nothing of callbacks that arrive after another root replaced it', async () => {
     await renderApp(<OpenPage />);
     await advance(MID_LOAD);
     await act(() => runApp(<></>));
     await advance(10_000);
-    // The load still answers, but no show starts for a page that is gone.
-    expect(logsOf('ad_manager').map((r) => r.message)).toEqual([LOG.loading, LOG.loaded]);
+    // The load answers and its show closes, on a page that is gone: platform/root.tsx.
+    expect(logsOf('ad_manager').map((r) => r.message)).toContain(LOG.loaded);
+    expect([LOADED, CLOSED].filter((text) => screen.queryByText(text))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { main } from '../app/main';
 import { RootHost } from '../platform/root';
-import { BAR_FADE_OUT_MS, LOG, MOMENTS } from '../tooling/facts';
+import { BAR_FADE_OUT_MS, MOMENTS } from '../tooling/facts';
 import { LAUNCH_SCREENS, rowsOf, type ScreenName, SCREENS_FILE } from '../tooling/screens';
 import { ariaSnapshot } from './support/aria_snapshot';
 import { launch } from './support/launch_app';
@@ -212,25 +212,18 @@ describe('a restart of the surface', () => {
 });
 
 describe('a new launch', () => {
-  it('starts afresh, and the page it replaces acts on nothing more', async () => {
+  it('starts afresh, and the page it replaces changes nothing on screen', async () => {
     const expected = await ordinaryLaunch();
     await launch();
     await act(async () => jest.advanceTimersByTime(MOMENTS.loaded - 500));
-    const relaunchedAt = Date.now();
-    logs.length = 0;
-
     await act(() => main());
     const views: string[] = [];
     for (let at = 0; at <= END; at += STEP) {
       if (at > 0) await act(async () => jest.advanceTimersByTime(STEP));
       views.push(view(screen));
     }
+    // The replaced page's load answers half a second in, and its bar is due 3 s later: neither
+    // reaches the new launch's screen.
     expect(segments(views)).toEqual(segments(expected.views));
-    // The replaced page's load answers half a second in; it starts no show of its own.
-    const shows = logs.filter((r) => r.message === LOG.showing);
-    expect(shows.map((r) => r.time - relaunchedAt)).toEqual([
-      MOMENTS.startupLoaded,
-      MOMENTS.loaded,
-    ]);
   });
 });

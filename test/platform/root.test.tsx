@@ -3,7 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { ensureInitialized, prepareApp, RootHost, runApp, useRootState } from '../../platform/root';
+import {
+  createRootState,
+  ensureInitialized,
+  prepareApp,
+  RootHost,
+  runApp,
+} from '../../platform/root';
 
 const created: string[] = [];
 const started: string[] = [];
@@ -54,11 +60,10 @@ describe('runApp', () => {
 });
 
 describe('prepareApp', () => {
-  it('renders the app hidden and inert until it is run, then shows that same tree', async () => {
-    const next = <Counter label="next" />;
+  it('renders the app hidden and inert until an app of its type is run, then shows that same tree', async () => {
     await act(() => {
       runApp(<Counter label="first" />);
-      prepareApp(next);
+      prepareApp(<Counter label="next" />);
     });
     expect(screen.getByText('first (mounted as first)')).toBeOnTheScreen();
     expect(screen.queryByText(/next/)).toBeNull();
@@ -71,7 +76,8 @@ describe('prepareApp', () => {
     );
     expect(hiders.length).toBeGreaterThan(0);
 
-    await act(() => runApp(next));
+    // Written afresh, as a caller would: the type says which app it is, as React keeps a tree.
+    await act(() => runApp(<Counter label="next" />));
     // Each view that hid it stays a native view once shown (collapsable={false} keeps it from
     // being flattened), so the reveal moves no view: platform/root.tsx.
     expect(hiders.map((node) => [node.type, node.props.collapsable])).toEqual(
@@ -84,56 +90,47 @@ describe('prepareApp', () => {
   });
 
   it('leaves a prepared app in place when another one is run, and starts it afresh later', async () => {
-    const next = <Counter label="next" />;
-    await act(() => prepareApp(next));
+    await act(() => prepareApp(<Counter label="next" />));
     await act(() => runApp(<Placeholder />));
     expect(screen.getByText('placeholder')).toBeOnTheScreen();
     expect(screen.queryByText(/next/)).toBeNull();
 
-    await act(() => runApp(next));
-    await act(() => runApp(next));
+    await act(() => runApp(<Counter label="next" />));
+    await act(() => runApp(<Counter label="next" />));
     expect(screen.getAllByText('next (mounted as next)')).toHaveLength(1);
     expect(started).toEqual(['next', 'next']);
   });
 });
 
-/** Shows the serial of the value its root keeps, and records each value made. */
-const made: { serial: number; signal: AbortSignal }[] = [];
+/** Shows the serial of the value its root keeps, made on first use. */
+let made = 0;
+const useKept = createRootState(() => ({ serial: ++made }));
 function UsesRootState({ label }: { label: string }) {
-  const { serial } = useRootState('kept', (signal) => {
-    made.push({ serial: made.length + 1, signal });
-    return made.at(-1)!;
-  });
-  return <Text>{`${label} #${serial}`}</Text>;
+  return <Text>{`${label} #${useKept().serial}`}</Text>;
 }
 
-describe('useRootState', () => {
+describe('createRootState', () => {
   beforeEach(() => {
-    made.length = 0;
+    made = 0;
   });
-  const live = () => made.map(({ signal }) => !signal.aborted);
 
   it("keeps a root app's value through a restart of the surface", async () => {
     await act(() => runApp(<UsesRootState label="app" />));
     await screen.unmount();
     await render(<RootHost />);
     expect(screen.getByText('app #1')).toBeOnTheScreen();
-    expect(live()).toEqual([true]);
   });
 
-  it('gives each new root a new value and aborts the one a replaced root kept', async () => {
-    const next = <UsesRootState label="next" />;
+  it("keeps the prepared root's value once it is shown, and gives each new root a new one", async () => {
     await act(() => {
       runApp(<UsesRootState label="first" />);
-      prepareApp(next);
+      prepareApp(<UsesRootState label="next" />);
     });
-    await act(() => runApp(next));
+    await act(() => runApp(<UsesRootState label="next" />));
     expect(screen.getByText('next #2')).toBeOnTheScreen();
-    expect(live()).toEqual([false, true]);
 
-    // The same element run again, not prepared, is a new root.
-    await act(() => runApp(next));
+    // Run again with nothing prepared, it is a new root.
+    await act(() => runApp(<UsesRootState label="next" />));
     expect(screen.getByText('next #3')).toBeOnTheScreen();
-    expect(live()).toEqual([false, false, true]);
   });
 });

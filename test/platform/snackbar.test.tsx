@@ -3,17 +3,15 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { RootHost, useRootState } from '../../platform/root';
+import { createRootState, RootHost } from '../../platform/root';
 import { type SnackbarMessenger, useSnackbarMessenger } from '../../platform/snackbar';
 import { Store } from '../../platform/store';
 import { BAR_FADE_OUT_MS, DEFAULT_BAR_MS } from '../../tooling/facts';
 import { advance, renderApp } from '../support/utils';
 
-function ShowsOnMount({ bars }: { bars: [string, number?][] }) {
+function ShowsOnMount({ text }: { text: string }) {
   const messenger = useSnackbarMessenger();
-  useEffect(() => {
-    for (const [text, durationMs] of bars) messenger.showSnackBar(text, { durationMs });
-  }, [messenger, bars]);
+  useEffect(() => messenger.showSnackBar(text), [messenger, text]);
   return null;
 }
 
@@ -39,15 +37,15 @@ const BEFORE_GONE = BAR_FADE_OUT_MS + 10;
 const visible = () => screen.queryAllByText(/^bar /).map((node) => node.props.children);
 
 describe('SnackbarHost', () => {
-  it('shows queued bars one at a time, each for its own time', async () => {
-    await renderApp(<ShowsOnMount bars={[['bar 1'], ['bar 2', OWN_MS]]} />);
-    expect(visible()).toEqual(['bar 1']);
-
+  it('shows one bar at a time, for its own time, and a new one in place of the one up', async () => {
+    const messenger = await renderWithMessenger();
+    await act(() => messenger.showSnackBar('bar 1'));
     await advance(DEFAULT_BAR_MS - BEFORE_GONE);
     expect(visible()).toEqual(['bar 1']);
-    await advance(BEFORE_GONE);
+    await act(() => messenger.showSnackBar('bar 2', { durationMs: OWN_MS }));
     expect(visible()).toEqual(['bar 2']);
 
+    // The first bar's end passes: the second keeps its own time from its arrival.
     await advance(OWN_MS - BEFORE_GONE);
     expect(visible()).toEqual(['bar 2']);
     await advance(BEFORE_GONE);
@@ -64,7 +62,7 @@ describe('SnackbarHost', () => {
   });
 
   it('holds only its text: no action button', async () => {
-    await renderApp(<ShowsOnMount bars={[['bar 1']]} />);
+    await renderApp(<ShowsOnMount text="bar 1" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
@@ -100,9 +98,10 @@ describe('a bar as it comes', () => {
 });
 
 /** Shows one bar the first time it mounts under its root, as the page does. */
+const useShown = createRootState(() => new Store(false));
 function ShowsOnce({ text }: { text: string }) {
   const messenger = useSnackbarMessenger();
-  const shown = useRootState('shows-once', () => new Store(false));
+  const shown = useShown();
   useEffect(() => {
     if (shown.get()) return;
     shown.set(true);

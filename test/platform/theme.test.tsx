@@ -1,8 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { MD3Theme } from 'react-native-paper';
+import {
+  MD3DarkTheme as darkTheme,
+  MD3LightTheme as lightTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
-import { darkTheme, lerpColor, lightTheme, useAnimatedTheme } from '../../platform/theme';
+import { lerpColor, useAnimatedTheme } from '../../platform/theme';
 
 describe('lerpColor', () => {
   it.each([

@@ -1,6 +1,7 @@
+import { ActivityIndicator, Text } from 'react-native-paper';
+
 import { setLogTransports } from '../../platform/logger';
 import { PageFrame } from '../../platform/page';
-import { ActivityIndicator, Text } from '../../platform/paper';
 import { logs, renderApp, startTestClock } from './utils';
 
 /**
