@@ -16,7 +16,6 @@ export const consoleTransport: LogTransport = ({ module, level, message, cause }
   console[level](`[${module}] ${message}`, ...(cause === undefined ? [] : [cause]));
 
 let transports = [consoleTransport];
-const loggers = new Map<string, ReturnType<typeof createLogger>>();
 
 /** Replaces where records go (tests capture them); returns what restores the previous ones. */
 export function setLogTransports(next: LogTransport[]): () => void {
@@ -25,22 +24,21 @@ export function setLogTransports(next: LogTransport[]): () => void {
   return () => void (transports = previous);
 }
 
-function write(fields: Omit<LogRecord, 'time'>): void {
-  // Development builds only: in a release bundle `__DEV__` is `false`, and the minifier drops the rest.
+function write(record: Omit<LogRecord, 'time'>): void {
+  // Development builds only: a release bundle holds `__DEV__` as `false`, and drops the rest.
   if (!__DEV__) return;
-  const record = { ...fields, time: Date.now() };
   for (const transport of transports) {
-    // A transport that fails loses its record, never the caller's work, often error handling itself.
+    // A failing transport loses its record, never the caller's work (often error handling).
     try {
-      transport(record);
+      transport({ ...record, time: Date.now() });
     } catch {}
   }
 }
 
+const loggers = new Map<string, ReturnType<typeof createLogger>>();
 const createLogger = (module: string) => ({
   info: (message: string) => write({ module, level: 'info', message }),
-  error: (message: string, cause?: unknown) =>
-    write({ module, level: 'error', message, ...(cause === undefined ? {} : { cause }) }),
+  error: (message: string, cause?: unknown) => write({ module, level: 'error', message, cause }),
 });
 
 /** The logger of one module, created on first use and the same instance after. */

@@ -1,8 +1,10 @@
-import { memo, type ReactNode } from 'react';
-import { I18nManager, StyleSheet, Text as HostText, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { AccessibilityInfo, type HostInstance, I18nManager, Platform } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { usePageTitleHeard } from './page_title';
+import { createRootState } from './root';
+import { Store } from './store';
 
 /** A page: a top app bar (the banner) with a title (a level-1 heading), over a centring body (main). */
 export function PageFrame({ title, children }: { title?: string; children: ReactNode }) {
@@ -17,35 +19,80 @@ export function PageFrame({ title, children }: { title?: string; children: React
   );
 }
 
-/** Memoised: a page's body changes with its state, its bar only with the title or theme. */
-const PageBar = memo(function PageBar({ title }: { title: string }) {
+function PageBar({ title }: { title: string }) {
   const { colors, fonts } = useTheme();
-  const color = colors.onSurface;
-  const { style, ...titleHeard } = usePageTitleHeard();
+  const ref = useTitleHeard();
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+  const web = Platform.OS === 'web';
   return (
     <Appbar.Header role="banner" style={styles.bar}>
       <Appbar.Content
         title={
           // Paper's own title has no heading level, is cut to one line, and keeps its host view
           // (TalkBack's event goes from it) to itself: React Native's Text in Paper's titleLarge.
-          <HostText
+          <Text
+            ref={ref}
             role="heading"
             aria-level={1}
-            {...titleHeard}
-            style={[styles.title, { writingDirection, color }, fonts.titleLarge, style]}
+            {...(web && { tabIndex: -1 })}
+            style={[
+              { writingDirection, color: colors.onSurface, textAlign: 'left' },
+              fonts.titleLarge,
+              web && styles.noRing,
+            ]}
           >
             {title}
-          </HostText>
+          </Text>
         }
       />
     </Appbar.Header>
   );
-});
+}
+
+const useHeard = createRootState(() => new Store(false));
+
+/** A ref for the title, which a screen reader is brought to once per root as the page comes. */
+function useTitleHeard() {
+  const heard = useHeard();
+  const ref = useRef<HostInstance>(null);
+  useEffect(() => {
+    const once = (bring: (view: HostInstance) => void) => {
+      if (heard.get() || !ref.current) return;
+      heard.set(true);
+      bring(ref.current);
+    };
+    if (Platform.OS !== 'web') {
+      // A hover, as TalkBack drops 'focus' within 200 ms of a window change (TalkBack 15.1
+      // AccessibilityEventProcessor.java). Sent at once, it would be mounted before the title and
+      // dropped; the answer is a task of its own (react-native 0.88.2 ReactInstance.cpp).
+      const hover = (view: HostInstance) =>
+        AccessibilityInfo.sendAccessibilityEvent(view, 'viewHoverEnter');
+      AccessibilityInfo.isScreenReaderEnabled().then(
+        (on) => once(on ? hover : () => {}),
+        () => {},
+      );
+      return;
+    }
+    // The web's screen reader follows the focus, given after the frame that shows the page: it
+    // restyles the document, which would hold that frame back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        once((view) => (view as unknown as HTMLElement).focus({ preventScroll: true })),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [heard]);
+  return ref;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { textAlign: 'left' },
+  // Focusable by script only on the web, so drawn with no ring; React Native's types lack `none`.
+  noRing: { outlineStyle: 'none' as 'solid' },
   // Paper fixes the bar at 64 dp: kept as its least height, it grows with a title that wraps.
   bar: { height: 'auto', minHeight: 64, paddingTop: 8, paddingBottom: 8 },
   // Material's 16 dp margins keep a wrapped line off the screen's edges.

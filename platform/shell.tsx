@@ -8,10 +8,7 @@ import { useAnimatedTheme } from './theme';
 /** A change of the system's light or dark mode cross-fades the colours over this time, linearly. */
 export const THEME_ANIMATION_MS = 200;
 
-/**
- * Material 3 as Paper gives it without a theme of ours: following the system's light or dark mode
- * and its reduced motion. Its colours fade to each new mode; the bars and the window match it.
- */
+/** Paper's Material 3, which follows the system's mode and reduced motion, fading to each mode. */
 export function AppShell({ children }: { children: ReactNode }) {
   return (
     <PaperProvider>

@@ -19,26 +19,19 @@ export interface SnackbarMessenger {
   showSnackBar(text: string, options?: BarOptions): void;
 }
 
-/**
- * The bar up and its timers, one at a time as Material has it: a new bar takes the place of the one
- * up. Its time runs from its arrival, on through a restart of the surface.
- */
-class Snackbars extends Store<{ bar?: Bar; fading: boolean }> implements SnackbarMessenger {
+/** The bar up, one at a time as in Material (a new one takes its place), timed from its arrival. */
+class Snackbars extends Store<{ bar?: Bar; fading?: boolean }> implements SnackbarMessenger {
   private lastId = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
-
-  constructor() {
-    super({ fading: false });
-  }
 
   readonly showSnackBar = (text: string, options: BarOptions = {}) => {
     const { durationMs = SNACKBAR_DURATION_MS, lang } = options;
     const bar = { id: ++this.lastId, text, lang };
     const startedAt = performance.now();
-    this.set({ bar, fading: false });
+    this.set({ bar });
     this.endAt(startedAt + durationMs);
-    // Read per bar, so a changed setting counts; 0 without an accessibility manager (react-native
-    // 0.88.2 AccessibilityInfoModule.kt), and any failure, keep the bar's time.
+    // Asked per bar, so a changed setting counts; 0 without an accessibility manager (react-native
+    // 0.88.2 AccessibilityInfoModule.kt), and any failure, keep the bar's own time.
     (async () => AccessibilityInfo.getRecommendedTimeoutMillis?.(durationMs))().then((answer) => {
       const { bar: up, fading } = this.get();
       if (typeof answer === 'number' && answer > durationMs && up === bar && !fading)
@@ -49,18 +42,16 @@ class Snackbars extends Store<{ bar?: Bar; fading: boolean }> implements Snackba
   private endAt(deadline: number): void {
     this.timers.forEach(clearTimeout);
     const left = deadline - performance.now();
-    this.timers = [
-      setTimeout(() => this.set({ ...this.get(), fading: true }), left - EXIT_MS),
-      setTimeout(() => this.set({ fading: false }), left),
-    ];
+    const fade = () => this.set({ ...this.get(), fading: true });
+    this.timers = [setTimeout(fade, left - EXIT_MS), setTimeout(() => this.set({}), left)];
   }
 }
 
-const useSnackbars = createRootState(() => new Snackbars());
+const useSnackbars = createRootState(() => new Snackbars({}));
 
 // Followed as React Native's docs do. On Android a screen reader counts as on until it answers, so
-// a bar in that moment comes settled; the web always answers yes (react-native-web 0.21.4), and
-// its opacity hides nothing from a screen reader, so it keeps Paper's fade.
+// that a bar then comes settled; the web answers yes (react-native-web 0.21.4) but its opacity
+// hides nothing from a screen reader, so there the bar keeps Paper's fade.
 function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(Platform.OS !== 'web');
   useEffect(() => {
@@ -78,7 +69,7 @@ const MessengerContext = createContext<SnackbarMessenger | null>(null);
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const snackbars = useSnackbars();
   const { bar, fading } = useStore(snackbars);
-  // A bar already up when this host mounts (a new surface) comes back as it was. Paper 5.15.4's bar
+  // A bar already up when the host mounts (a new surface) comes back as it was. Paper 5.15.4's bar
   // enters at opacity 0 (Snackbar.tsx), not visible to the user by Android (AOSP API 35 View.java
   // isVisibleToUser) and so not to TalkBack: for a screen reader it comes settled, at once.
   const [upBefore] = useState(bar?.id);
@@ -90,7 +81,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
       {children}
       <LiveRegion holds={bar?.id} style={styles.region}>
         {bar && (
-          // The host times the bar, so Paper's own timer is off, and its region is ours, there first.
+          // Timed by the host, not Paper; announced by the region, there before it.
           <Snackbar
             key={bar.id}
             visible={!fading}
@@ -121,7 +112,7 @@ function noop() {}
 const styles = StyleSheet.create({
   // At the bottom edge, as tall as its bar (none when empty): the page stays free to touch.
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  // In flow, or the region has no height and Android clips the bar's bounds to it (View.java).
+  // In flow, or the region has no height and Android clips the bar to it (AOSP API 35 View.java).
   barInRegion: { position: 'relative' },
   settled: { opacity: 1, transform: [{ scale: 1 }] },
 });

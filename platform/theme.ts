@@ -23,40 +23,34 @@ export function lerpColor<T>(from: T, to: T, t: number): T {
   }
   const [a, b] = [rgbaOf(String(from)), rgbaOf(String(to))];
   if (!a || !b) return t < 0.5 ? from : to;
-  const mixed = a.map((channel, i) => channel + (b[i]! - channel) * t);
-  const [r, g, bl] = mixed.map(Math.round);
-  return `rgba(${r}, ${g}, ${bl}, ${Math.round(mixed[3]! * 1000) / 1000})` as T;
+  const [r, g, bl, alpha] = a.map((channel, i) => channel + (b[i]! - channel) * t);
+  return `rgba(${Math.round(r!)}, ${Math.round(g!)}, ${Math.round(bl!)}, ${Math.round(alpha! * 1000) / 1000})` as T;
 }
 
 /** Follows `target`, its colours moving there linearly over `durationMs`, its other values at once. */
 export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme {
-  // A store, not state, so each frame's colours are drawn in that frame, not a frame late.
+  // A store, not state, so each frame's colours are drawn in that frame, not a frame late; a layout
+  // effect, so the fade is timed from the commit of the change.
   const [shown] = useState(() => new Store(target));
-  const theme = useStore(shown);
-
-  // A layout effect, so the fade is timed from the commit of the change, not a frame later.
   useLayoutEffect(() => {
     const from = shown.get();
     if (from === target) return;
     const start = Date.now();
-    let frame = 0;
-    const stop = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(end);
-    };
-    // The end has a timer of its own: the frame after it may come most of a frame late.
-    const end = setTimeout(() => {
-      stop();
-      shown.set(target);
-    }, durationMs);
     const step = () => {
       const t = Math.min(1, (Date.now() - start) / durationMs);
       shown.set({ ...target, colors: lerpColor(from.colors, target.colors, t) });
       frame = requestAnimationFrame(step);
     };
-    frame = requestAnimationFrame(step);
-    return stop;
+    let frame = requestAnimationFrame(step);
+    // The end has a timer of its own: the frame after it may come most of a frame late.
+    const end = setTimeout(() => {
+      cancelAnimationFrame(frame);
+      shown.set(target);
+    }, durationMs);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(end);
+    };
   }, [shown, target, durationMs]);
-
-  return theme;
+  return useStore(shown);
 }

@@ -3,11 +3,11 @@
 // and says `collapsable={false}`, so that Android keeps it (platform/live_region.tsx). What TalkBack
 // then says is in docs/android.md.
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { RootHost } from '../platform/root';
-import { MOMENTS, TITLE } from '../tooling/facts';
+import { CLOSED, MOMENTS, TITLE } from '../tooling/facts';
 import {
   FAILED_LAUNCH_SCREENS,
   LAUNCH_SCREENS,
@@ -147,7 +147,8 @@ describe('what the app hands TalkBack', () => {
     for (const [moment, at, row] of moments) {
       await advanceTo(at);
       const regions = regionNodes();
-      // A region, or its content view, that appears together with its text stays unheard.
+      // Nothing comes with a region or its content view: a browser would not read it, and
+      // Android would read it at its first frame, as if new, on a restored surface too.
       const arrivedWithText = regions
         .filter((region) => !before.has(contentView(region)!) && holdings(region).length > 0)
         .flatMap(holdings);
@@ -217,6 +218,75 @@ describe('what the app hands TalkBack', () => {
     await old.unmount();
     await advanceTo(END);
     expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+/** The opacity `text` is drawn at: its own and its ancestors', multiplied. */
+function opacityOf(text: string): number {
+  let opacity = 1;
+  for (let at: TestInstance | null = screen.getByText(text); at; at = at.parent)
+    opacity *= (StyleSheet.flatten(at.props.style) as { opacity?: number })?.opacity ?? 1;
+  return opacity;
+}
+
+// Android recreates the activity for a new font size or language: a new surface mounts the page
+// again, then the old one goes (restart.test.tsx tells why).
+async function restartAt(at: number) {
+  const old = await launch();
+  await advanceTo(at);
+  await render(<RootHost />);
+  await old.unmount();
+}
+
+describe('a surface restored while the React instance lives on', () => {
+  it.each`
+    moment                        | at                       | row
+    ${'with the success line up'} | ${MOMENTS.loaded + 1000} | ${'loaded'}
+    ${'with the bar up'}          | ${MOMENTS.bar + 1000}    | ${'bar'}
+  `(
+    '$moment says nothing again: each text on screen at full opacity, in no live region',
+    async ({ at, row }: { at: number; row: ScreenName }) => {
+      await restartAt(at);
+      const texts = textsOf(SCREENS[row]);
+      // Else Android reads a region's text at its first frame: platform/live_region.tsx.
+      expect({ live: regionNodes().flatMap(holdings), opacities: texts.map(opacityOf) }).toEqual({
+        live: [],
+        opacities: texts.map(() => 1),
+      });
+    },
+  );
+
+  it.each`
+    moment               | at                       | comes             | live
+    ${'during the load'} | ${MOMENTS.page + 1000}   | ${MOMENTS.loaded} | ${[page('loaded'), bars()]}
+    ${'before the bar'}  | ${MOMENTS.loaded + 1000} | ${MOMENTS.bar}    | ${[bars('bar')]}
+  `(
+    '$moment, has what comes later come into a live region there before it',
+    async ({ at, comes, live }: { at: number; comes: number; live: Region[] }) => {
+      await restartAt(at);
+      const before = new Set(regionNodes().map(contentView));
+      await advanceTo(comes);
+      const regions = regionNodes();
+      // platform/live_region.tsx, platform/snackbar.tsx
+      expect({
+        regions: regions.map(describeRegion),
+        newRegions: regions.filter((region) => !before.has(contentView(region))).length,
+      }).toEqual({ regions: live, newRegions: 0 });
+    },
+  );
+
+  it('brings a bar that comes before the screen reader answers settled, in a live region', async () => {
+    const old = await launch();
+    await advanceTo(MOMENTS.bar - 10);
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockReturnValue(new Promise(() => {}));
+    await render(<RootHost />);
+    await old.unmount();
+    await advanceTo(MOMENTS.bar);
+    // Else it enters at Paper's opacity 0, which TalkBack does not read: platform/snackbar.tsx.
+    expect({ opacity: opacityOf(CLOSED), live: regionNodes().map(describeRegion) }).toEqual({
+      opacity: 1,
+      live: [bars('bar')],
+    });
   });
 });
 
