@@ -1,6 +1,6 @@
 // At the largest font size every text must be whole: none cut to a number of lines, kept from
 // growing with the font scale, or inside a box of fixed height. Jest lays nothing out, so the
-// rules are applied to the host tree (ReactAndroid's views/text/TextLayoutManager.kt for
+// rules are applied to the host tree (react-native 0.88.2 …/views/text/TextLayoutManager.kt for
 // `numberOfLines` and `adjustsFontSizeToFit`, TextAttributes.kt for `allowFontScaling` and
 // `maxFontSizeMultiplier`).
 import { act, screen } from '@testing-library/react-native';

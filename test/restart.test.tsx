@@ -9,9 +9,10 @@ import { launch } from './support/launch_app';
 import { logs } from './support/utils';
 
 // A recreated activity (font or display size, locale) stops its surface, unmounting `RootHost`,
-// and the new one mounts it anew while the React instance lives on (ReactAndroid's
+// and the new one mounts it anew while the React instance lives on (react-native 0.88.2
 // ReactActivityDelegate.java, ReactDelegate.kt, runtime/ReactSurfaceImpl.kt). Expo's wrapper runs
-// the old onDestroy after the new onCreate (ReactActivityDelegateWrapper.kt): new surface first.
+// the old onDestroy after the new onCreate (expo 58.1.2 ReactActivityDelegateWrapper.kt): new
+// surface first.
 
 const STEP = 10;
 /** Well past the last moment, to see that nothing more happens. */

@@ -10,7 +10,7 @@ import { advance, advanceTo, gone, reach, renderApp, shown } from '../support/ut
 
 // Android answers with the user's "Time to take action" where it is longer than the time asked
 // for, and with the time asked for otherwise; 0 where there is no accessibility manager
-// (ReactAndroid/src/main/java/com/facebook/react/modules/accessibilityinfo/
+// (react-native 0.88.2 …/modules/accessibilityinfo/
 // AccessibilityInfoModule.kt). React Native's Jest mock answers `false`, and is a mock already: a
 // spy on it is that mock, which keeps its calls from test to test.
 type Answer = number | false | 'never' | 'fails';

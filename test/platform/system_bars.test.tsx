@@ -68,8 +68,8 @@ function bars() {
   };
 }
 
-// "dark-content" and a "dark" navigation style are dark icons, for a light page (ReactAndroid's
-// views/view/WindowUtil.kt; expo-navigation-bar's NavigationBarModule.kt). The window gets the
+// "dark-content" and a "dark" navigation style are dark icons, for a light page (react-native
+// 0.88.2 …/WindowUtil.kt; expo-navigation-bar 58.0.4 NavigationBarModule.kt). The window gets the
 // page's background as `processColor` hands it to Android, the colour app.json gives the splash.
 const LIGHT = { status: 'dark-content', navigation: 'dark', window: processColor('#FFFBFE') };
 const DARK = { status: 'light-content', navigation: 'light', window: processColor('#1C1B1F') };

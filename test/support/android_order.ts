@@ -1,14 +1,16 @@
-// The order in which Android gets what the app sends, read from node_modules/react-native, with
-// React run as on the phone: its sync work in a microtask of the task, not in act's queue.
-// - A JS task's commit is mounted once the task and its microtasks end: Scheduler.cpp
-//   uiManagerDidFinishTransaction schedules it, RuntimeScheduler_Modern.cpp runEventLoopTick runs
-//   it in updateRendering.
-// - An accessibility event joins the UI thread's mount queue at once (FabricUIManager.java
-//   sendAccessibilityEventFromJS), so it runs before the mount of the task that sent it.
-// - Android drops an event from a view not shown (View.java sendAccessibilityEventUncheckedInternal);
-//   `display: none` is View.INVISIBLE (SurfaceMountingManager.kt).
-// - A native call's answer is a task of its own (ReactInstance.cpp createJSCallInvoker,
-//   CallInvokerImpl.cpp).
+// The order in which Android gets what the app sends, with React run as on the phone: its sync
+// work in a microtask of the task, not in act's queue.
+// - A JS task's commit is mounted once the task and its microtasks end: react-native 0.88.2
+//   Scheduler.cpp uiManagerDidFinishTransaction schedules it, RuntimeScheduler_Modern.cpp
+//   runEventLoopTick runs it in updateRendering.
+// - An accessibility event joins the UI thread's mount queue at once (react-native 0.88.2
+//   FabricUIManager.java sendAccessibilityEventFromJS), so it runs before the mount of the task
+//   that sent it.
+// - Android drops an event from a view not shown (AOSP API 35 View.java
+//   sendAccessibilityEventUncheckedInternal); `display: none` is View.INVISIBLE (react-native
+//   0.88.2 SurfaceMountingManager.kt).
+// - A native call's answer is a task of its own (react-native 0.88.2 ReactInstance.cpp
+//   createJSCallInvoker, CallInvokerImpl.cpp).
 import { screen } from '@testing-library/react-native';
 import { setImmediate as realSetImmediate } from 'node:timers';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
