@@ -10,43 +10,22 @@ const CLOSED_EVENT_MS = 1000;
 const SIMULATED_LOAD_OUTCOME = true;
 
 // Every record is written behind `__DEV__`, which a release bundle holds as the literal `false`,
-// so the minifier drops the record texts with the calls, and the text forms below with them.
+// so the minifier drops the record texts with the calls, and the text form below with them.
 const logger = () => getLogger('ad_manager');
 
 const LOAD_ERROR_PREFIX = 'Kesalahan saat memuat iklan interstitial: ';
 const NO_TEXT_FORM = '(nilai tanpa bentuk teks)';
 
-/**
- * Ways to read a thrown value as text, best first. Anything can be thrown, and reading some
- * values throws in turn (a null-prototype object, a throwing `toString` or getter, a revoked
- * proxy), so each way is tried on its own.
- */
-const TEXT_FORMS: ((value: unknown) => unknown)[] = [
-  (value) => String(value),
-  (value) => {
-    const { name, message } = value as { name?: unknown; message?: unknown };
-    if (typeof message !== 'string') return undefined;
-    return typeof name === 'string' && name !== '' ? `${name}: ${message}` : message;
-  },
-  (value) => {
-    // Only worth it when it shows some content; '{}' says less than the object's tag below.
-    const json = JSON.stringify(value);
-    return json === '{}' ? undefined : json;
-  },
-  (value) => Object.prototype.toString.call(value),
-];
-
-/** The best text form `value` has; never throws. */
+/** A thrown value's own text form; its tag where it has none (a throwing `toString`, a null-prototype object). */
 function textOf(value: unknown): string {
-  for (const form of TEXT_FORMS) {
-    try {
-      const text = form(value);
-      if (typeof text === 'string') return text;
-    } catch {
-      // This way fails for this value; try the next.
-    }
+  try {
+    return String(value);
+  } catch {}
+  try {
+    return Object.prototype.toString.call(value);
+  } catch {
+    return NO_TEXT_FORM; // A revoked proxy has neither.
   }
-  return NO_TEXT_FORM;
 }
 
 /**

@@ -60,12 +60,7 @@ describe('loadInterstitialAd', () => {
     [
       'a null-prototype object',
       () => Object.assign(Object.create(null), { code: 7 }),
-      '{"code":7}',
-    ],
-    [
-      'a null-prototype error-like',
-      () => Object.assign(Object.create(null), { name: 'AdError', message: 'no fill' }),
-      'AdError: no fill',
+      '[object Object]',
     ],
     ['an object whose toString throws', () => ({ toString: throwing }), '[object Object]'],
     [

@@ -169,11 +169,11 @@ describe('what the app hands TalkBack', () => {
       };
       before = new Set(regions.map(contentView).filter((view) => view !== undefined));
       textsBefore = new Set(pageTexts);
-      // Rows: LIVE above, tooling/screens.ts. The app: platform/page_title.ts (the event),
+      // Rows: LIVE above, tooling/screens.ts. The app: platform/page.tsx (the event),
       // platform/live_region.tsx and platform/snackbar.tsx (the regions).
       expect(seen).toEqual({
         moment,
-        // A task after the one that shows the page: platform/page_title.ts.
+        // A task after the one that shows the page: platform/page.tsx.
         events: at > MOMENTS.page ? 1 : 0,
         regions: LIVE[row],
         shapes: LIVE[row].map(() => SHAPE),
@@ -181,7 +181,7 @@ describe('what the app hands TalkBack', () => {
         pageTextsArrived: [],
       });
     }
-    // TalkBack's focus goes to the title's own view (platform/page_title.ts, platform/page.tsx).
+    // TalkBack's focus goes to the title's own view (platform/page.tsx).
     const events = sent.mock.calls.map(([handle, type]) => [viewOf(handle), type]);
     expect(events).toEqual([[{ type: 'Text', role: 'heading', text: TITLE }, 'viewHoverEnter']]);
     for (const announce of announced) expect(announce).not.toHaveBeenCalled();
@@ -203,7 +203,7 @@ describe('what the app hands TalkBack', () => {
       await render(<RootHost />);
       if (newFirst) await old.unmount();
       await advanceTo(END);
-      // Once per root, kept across surfaces: platform/page_title.ts.
+      // Once per root, kept across surfaces: platform/page.tsx.
       expect(sent).toHaveBeenCalledTimes(1);
       expect(sent).toHaveBeenCalledWith(expect.anything(), 'viewHoverEnter');
     },
@@ -311,7 +311,7 @@ describe('when Android gets the focus event', () => {
       const android = androidOrder({ screenReader: on });
       await launch();
       await android.runUntil(END);
-      // The app: platform/page_title.ts. The order: test/support/android_order.ts.
+      // The app: platform/page.tsx. The order: test/support/android_order.ts.
       expect(android.events).toEqual(expected);
     },
   );
