@@ -10,13 +10,11 @@ export interface LogRecord {
 
 export type LogLevel = LogRecord['level'];
 type LogTransport = (record: LogRecord) => void;
-
 /** The default transport: one console line per record, with the cause beside an error's text. */
 export const consoleTransport: LogTransport = ({ module, level, message, cause }) =>
   console[level](`[${module}] ${message}`, ...(cause === undefined ? [] : [cause]));
 
 let transports = [consoleTransport];
-
 /** Replaces where records go (tests capture them); returns what restores the previous ones. */
 export function setLogTransports(next: LogTransport[]): () => void {
   const previous = transports;
@@ -28,7 +26,7 @@ function write(record: Omit<LogRecord, 'time'>): void {
   // Development builds only: a release bundle holds `__DEV__` as `false`, and drops the rest.
   if (!__DEV__) return;
   for (const transport of transports) {
-    // A failing transport loses its record, never the caller's work (often error handling).
+    // A failing transport loses its record, not the caller's work.
     try {
       transport({ ...record, time: Date.now() });
     } catch {}

@@ -50,7 +50,6 @@ function PageBar({ title }: { title: string }) {
 }
 
 const useHeard = createRootState(() => new Store(false));
-
 /** A ref for the title, which a screen reader is brought to once per root as the page comes. */
 function useTitleHeard() {
   const heard = useHeard();
@@ -73,8 +72,8 @@ function useTitleHeard() {
       );
       return;
     }
-    // The web's screen reader follows the focus, given after the frame that shows the page: it
-    // restyles the document, which would hold that frame back.
+    // The web's screen reader follows the focus: given after the frame that shows the page, which
+    // the restyle it causes would hold back.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() =>

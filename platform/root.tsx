@@ -42,8 +42,8 @@ export function RootHost() {
 }
 
 /**
- * A hook that gives each root app one value of `create`, kept outside the tree: a restarted surface
- * (a recreated activity) mounts the tree anew and finds it; each app that `main` runs gets its own.
+ * A hook giving each root app one value of `create`, kept outside the tree: a restarted surface (a
+ * recreated activity) mounts the tree anew and finds it; each app that `main` runs gets its own.
  */
 export function createRootState<T extends object>(create: () => T): () => T {
   const kept = new WeakMap<Root, T>();
@@ -55,11 +55,10 @@ export function createRootState<T extends object>(create: () => T): () => T {
   };
 }
 
-/** Registers the root host with the platform, once. */
+/** Registers the root host with the platform, once. On the web this mounts React, a task later. */
 export function ensureInitialized(): void {
   if (initialized) return;
   initialized = true;
-  // On the web this mounts React too: in a task of its own, as on Android, after the caller's timers.
   if (Platform.OS === 'web') setTimeout(() => registerRootComponent(RootHost), 0);
   else registerRootComponent(RootHost);
 }

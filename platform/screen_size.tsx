@@ -1,13 +1,13 @@
 import { type ReactNode, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-interface Props {
+type Scale = { width: number; height: number; fontSize(designSize: number): number };
+type Props = {
   designSize: { width: number; height: number };
-  /** Produces the content; `fontSize` resolves a size given for the design width for this screen. */
-  builder: (scale: { width: number; height: number; fontSize(size: number): number }) => ReactNode;
-}
+  builder: (scale: Scale) => ReactNode;
+};
 
-/** Rebuilds its content only when the window's width or height changes, not its font scale or density. */
+/** Rebuilds its content only when the window's width or height changes; fonts scale by the width. */
 export function ScreenSizeAdapter({ designSize, builder }: Props) {
   const { width, height } = useWindowDimensions();
   const designWidth = designSize.width;

@@ -10,28 +10,23 @@ import { Store, useStore } from './store';
 /** A bar's time on screen (Paper's short duration), its fade-out of 100 ms (Paper's) included. */
 const SNACKBAR_DURATION_MS = 4000;
 const EXIT_MS = 100;
-
-type BarOptions = { durationMs?: number; lang?: string };
 type Bar = { id: number; text: string; lang?: string };
-
-export interface SnackbarMessenger {
-  /** Shows a bar of `text` alone, for `durationMs` or the user's longer timeout; `lang` if not the page's. */
-  showSnackBar(text: string, options?: BarOptions): void;
-}
+export type SnackbarMessenger = Pick<Snackbars, 'showSnackBar'>;
 
 /** The bar up, one at a time as in Material (a new one takes its place), timed from its arrival. */
-class Snackbars extends Store<{ bar?: Bar; fading?: boolean }> implements SnackbarMessenger {
+class Snackbars extends Store<{ bar?: Bar; fading?: boolean }> {
   private lastId = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  readonly showSnackBar = (text: string, options: BarOptions = {}) => {
+  /** Shows `text` alone for `durationMs`, or the user's longer timeout; `lang` if not the page's. */
+  readonly showSnackBar = (text: string, options: { durationMs?: number; lang?: string } = {}) => {
     const { durationMs = SNACKBAR_DURATION_MS, lang } = options;
     const bar = { id: ++this.lastId, text, lang };
     const startedAt = performance.now();
     this.set({ bar });
     this.endAt(startedAt + durationMs);
-    // Asked per bar, so a changed setting counts; 0 without an accessibility manager (react-native
-    // 0.88.2 AccessibilityInfoModule.kt), and any failure, keep the bar's own time.
+    // Asked per bar; 0 without an accessibility manager (react-native 0.88.2
+    // AccessibilityInfoModule.kt), or a failure, keeps the bar's own time.
     (async () => AccessibilityInfo.getRecommendedTimeoutMillis?.(durationMs))().then((answer) => {
       const { bar: up, fading } = this.get();
       if (typeof answer === 'number' && answer > durationMs && up === bar && !fading)
@@ -49,9 +44,8 @@ class Snackbars extends Store<{ bar?: Bar; fading?: boolean }> implements Snackb
 
 const useSnackbars = createRootState(() => new Snackbars({}));
 
-// Followed as React Native's docs do. On Android a screen reader counts as on until it answers, so
-// that a bar then comes settled; the web answers yes (react-native-web 0.21.4) but its opacity
-// hides nothing from a screen reader, so there the bar keeps Paper's fade.
+// On Android a screen reader counts as on until it answers, so a bar then comes settled. The web,
+// where opacity hides nothing from a screen reader, keeps Paper's fade.
 function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(Platform.OS !== 'web');
   useEffect(() => {
@@ -64,14 +58,12 @@ function useScreenReaderEnabled(): boolean {
 }
 
 const MessengerContext = createContext<SnackbarMessenger | null>(null);
-
 /** Keeps the message bar for everything below it and shows it at the bottom. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const snackbars = useSnackbars();
   const { bar, fading } = useStore(snackbars);
-  // A bar already up when the host mounts (a new surface) comes back as it was. Paper 5.15.4's bar
-  // enters at opacity 0 (Snackbar.tsx), not visible to the user by Android (AOSP API 35 View.java
-  // isVisibleToUser) and so not to TalkBack: for a screen reader it comes settled, at once.
+  // Paper 5.15.4's bar enters at opacity 0 (Snackbar.tsx), which TalkBack does not read (AOSP API
+  // 35 View.java isVisibleToUser): it comes settled for a screen reader, and back on a new surface.
   const [upBefore] = useState(bar?.id);
   const screenReader = useScreenReaderEnabled();
   const settled = !fading && (screenReader || bar?.id === upBefore);
@@ -81,7 +73,6 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
       {children}
       <LiveRegion holds={bar?.id} style={styles.region}>
         {bar && (
-          // Timed by the host, not Paper; announced by the region, there before it.
           <Snackbar
             key={bar.id}
             visible={!fading}
@@ -107,10 +98,10 @@ export function useSnackbarMessenger(): SnackbarMessenger {
   return messenger;
 }
 
-function noop() {}
+const noop = () => {};
 
 const styles = StyleSheet.create({
-  // At the bottom edge, as tall as its bar (none when empty): the page stays free to touch.
+  // As tall as its bar, none when empty: the page stays free to touch.
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // In flow, or the region has no height and Android clips the bar to it (AOSP API 35 View.java).
   barInRegion: { position: 'relative' },

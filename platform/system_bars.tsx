@@ -4,9 +4,8 @@ import { setBackgroundColorAsync } from 'expo-system-ui';
 import { useEffect } from 'react';
 
 /**
- * Bar icons and the window's colour, the page's `background`, that follow a switch of the system
- * mode: `uiMode` is in the manifest's `configChanges`, so the activity would keep its first ones
- * (ReactAndroid's WindowUtil.kt; expo-system-ui's SystemUIModule.kt).
+ * Bar icons and the window's colour that follow each switch of the system mode, which does not
+ * recreate the activity (`uiMode` is in the manifest's `configChanges`).
  */
 export function SystemBars({ background }: { background: string }) {
   useEffect(() => {

@@ -29,8 +29,7 @@ export function lerpColor<T>(from: T, to: T, t: number): T {
 
 /** Follows `target`, its colours moving there linearly over `durationMs`, its other values at once. */
 export function useAnimatedTheme(target: MD3Theme, durationMs: number): MD3Theme {
-  // A store, not state, so each frame's colours are drawn in that frame, not a frame late; a layout
-  // effect, so the fade is timed from the commit of the change.
+  // A store, so each frame draws its own colours; a layout effect, timed from the change's commit.
   const [shown] = useState(() => new Store(target));
   useLayoutEffect(() => {
     const from = shown.get();
