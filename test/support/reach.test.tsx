@@ -37,7 +37,8 @@ describe('reach', () => {
     await expect(reach('the moment', 100, moment())).rejects.toThrow(message);
   });
 
-  // A text renamed in the app alone comes at its moment, in other words.
+  // A text renamed in the app alone comes at its moment, in other words: here, ones no file writes.
+  const renamed = 'the success line, in other words';
   function Says({ text, afterMs }: { text: string; afterMs: number }) {
     const [said, say] = useState('');
     useEffect(() => void setTimeout(() => say(text), afterMs), [text, afterMs]);
@@ -49,9 +50,9 @@ describe('reach', () => {
     ['launch', 1000, 'at 1100 ms after launch'],
   ])('tells a text that came in other words, its moment counted from %s', async (_, since, at) => {
     startTestClock(since);
-    await render(<Says text="Iklan berhasil dimuat." afterMs={100} />);
+    await render(<Says text={renamed} afterMs={100} />);
     await expect(reach('the success line', (since ?? 0) + 100, shown(LOADED))).rejects.toThrow(
-      `the success line ${at}: expected "${LOADED}", saw "Iklan berhasil dimuat."; the text is ` +
+      `the success line ${at}: expected "${LOADED}", saw "${renamed}"; the text is ` +
         'written twice, in app/ or platform/ and as LOADED in tooling/facts.ts: change both',
     );
   });

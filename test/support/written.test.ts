@@ -1,18 +1,18 @@
-import { TITLE } from '../../tooling/facts';
+import { LOG, TITLE } from '../../tooling/facts';
 import { rowsOf, SCREENS } from '../../tooling/screens';
 import { expectScreens } from './written';
 
 describe('expectScreens', () => {
   const [page] = rowsOf([['page', 1000, 'page']]);
-  // A text that app/main.tsx writes and tooling/facts.ts does not, in the title's place.
-  const written = 'Iklan interstitial saat start-up ditutup.';
+  // A text that app/ad_manager.ts writes, and no screen's, in the title's place.
+  const written = LOG.loading;
   const renamed = { ...page!, screen: page!.screen.map((line) => line.replace(TITLE, written)) };
 
   it.each([
     [
       'a text written otherwise in the app',
       renamed,
-      `expected "${TITLE}", saw "${written}"; the text is written twice, in app/main.tsx and as ` +
+      `expected "${TITLE}", saw "${written}"; the text is written twice, in app/ad_manager.ts and as ` +
         'TITLE in tooling/facts.ts: change both',
     ],
     [
