@@ -11,6 +11,7 @@ import { LAUNCH_SCREENS, rowsOf, SCREENS_FILE } from '../tooling/screens';
 import { ariaSnapshot } from './support/aria_snapshot';
 import { launch } from './support/launch_app';
 import { advanceTo } from './support/utils';
+import { expectScreens } from './support/written';
 
 /** Android 14's largest font size. */
 const FONT_SCALE = 2;
@@ -66,6 +67,9 @@ describe(`at font scale ${FONT_SCALE}`, () => {
         .filter((text) => text.cuts.length > 0);
       seen.push({ moment, at, screen: ariaSnapshot(), cut });
     }
-    expect(seen).toEqual(rowsOf(CHANGES).map((row) => ({ ...row, cut: [] })));
+    expectScreens(
+      seen,
+      rowsOf(CHANGES).map((row) => ({ ...row, cut: [] })),
+    );
   });
 });

@@ -6,10 +6,15 @@ import { MyApp } from '../app/main';
 import { runApp } from '../platform/root';
 import { OpenPage } from '../app/open';
 import { AD_MS, CLOSED, LOADED, LOG, MOMENTS, TITLE } from '../tooling/facts';
-import { advance, logsOf, reach, renderApp, renderRoot, shown } from './support/utils';
-
-/** A moment of the launch, counted from the page's mount rather than from `main`. */
-const fromPage = (moment: number) => moment - MOMENTS.page;
+import {
+  advance,
+  logsOf,
+  reach,
+  renderApp,
+  renderRoot,
+  shown,
+  startTestClock,
+} from './support/utils';
 
 const loadCalls = () => logsOf('ad_manager').filter((r) => r.message === LOG.loading);
 /** Halfway through the page's load, from its mount. */
@@ -22,6 +27,8 @@ async function resizeWindow(width: number, height: number) {
   await act(() => Dimensions.set({ window, screen: window }));
 }
 
+// Each test mounts the page at once, as `main` does at the hand-over: moments count from launch.
+beforeEach(() => startTestClock(MOMENTS.page));
 afterEach(() => resizeWindow(initialWindow.width, initialWindow.height));
 
 describe('OpenPage', () => {
@@ -32,7 +39,7 @@ describe('OpenPage', () => {
       if (![message, ...rest].join(' ').includes('findNodeHandle')) consoleError(message, ...rest);
     });
     await renderRoot(<MyApp />, (host) => <StrictMode>{host}</StrictMode>);
-    await reach('the closing bar', fromPage(MOMENTS.bar), shown(CLOSED));
+    await reach('the closing bar', MOMENTS.bar, shown(CLOSED));
     await advance(1000);
     expect(loadCalls()).toHaveLength(1);
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
@@ -46,11 +53,11 @@ describe('OpenPage', () => {
     await advance(10);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
-    await reach('the success line', fromPage(MOMENTS.loaded), shown(LOADED));
+    await reach('the success line', MOMENTS.loaded, shown(LOADED));
     expect(screen.getByText(LOADED)).toBeOnTheScreen();
     await resizeWindow(360, 690);
     await advance(10);
-    await reach('the closing bar', fromPage(MOMENTS.bar), shown(CLOSED));
+    await reach('the closing bar', MOMENTS.bar, shown(CLOSED));
     await advance(10);
     expect(screen.getByText(LOADED)).toBeOnTheScreen();
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);

@@ -7,6 +7,7 @@ import { LAUNCH_SCREENS, rowsOf, type ScreenName, SCREENS_FILE } from '../toolin
 import { ariaSnapshot } from './support/aria_snapshot';
 import { launch } from './support/launch_app';
 import { logs } from './support/utils';
+import { expectScreens } from './support/written';
 
 // A recreated activity (font or display size, locale) stops its surface, unmounting `RootHost`,
 // and the new one mounts it anew while the React instance lives on (react-native 0.88.2
@@ -121,7 +122,7 @@ describe('an ordinary launch, the measure for a restart', () => {
       at,
       screen: views[stepAt(at)]!.split('\n'),
     }));
-    expect(seen).toEqual(rowsOf(moments));
+    expectScreens(seen, rowsOf(moments));
 
     const spans = segments(views);
     // The bar's text leaves the tree once its fade-out has run, up to the fade's length before

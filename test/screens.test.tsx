@@ -10,6 +10,7 @@ import {
 } from '../tooling/screens';
 import { followScreens } from './support/launch_app';
 import { loads } from './support/failing_loads';
+import { expectScreens } from './support/written';
 
 jest.mock('../platform/delay', () =>
   jest
@@ -23,7 +24,7 @@ describe(`each screen comes at its moment, not before, and holds its row of ${SC
     ['a launch whose loads fail', FAILED_LAUNCH_SCREENS, true],
   ])('%s', async (_, moments, fail) => {
     loads.fail = fail;
-    expect(await followScreens(moments)).toEqual(rowsOf(moments));
+    expectScreens(await followScreens(moments), rowsOf(moments));
   });
 });
 

@@ -10,9 +10,10 @@ import { advanceTo, reach, startTestClock } from './utils';
 
 /**
  * Launches the app as the platform does: `main`, then the root host it registered, rendered.
- * The timeline's 0 ms is the clock's time then.
+ * The timeline's 0 ms is the clock's time then, and a failure counts its moments from launch.
  */
 export async function launch() {
+  startTestClock(0);
   await main();
   return render(<RootHost />);
 }
@@ -23,7 +24,6 @@ export async function launch() {
  * to whatever: a moment that does not come fails there, saying when it came instead.
  */
 export async function followScreens(moments: readonly ScreenMoment[]): Promise<ScreenAt[]> {
-  startTestClock();
   await launch();
   const seen: ScreenAt[] = [];
   for (const [i, [moment, at, row]] of moments.entries()) {

@@ -5,6 +5,9 @@ import type { ReactElement } from 'react';
 import type { LogLevel, LogRecord } from '../../platform/logger';
 import { ensureInitialized, prepareApp, RootHost, runApp } from '../../platform/root';
 import { AppShell } from '../../platform/shell';
+import { textsOf } from '../../tooling/screens';
+import { ariaSnapshot } from './aria_snapshot';
+import { otherWords } from './written';
 
 /** Every record written during the current test, in order. */
 export const logs: LogRecord[] = [];
@@ -44,26 +47,39 @@ export async function advance(ms: number, step = 10): Promise<void> {
 }
 
 let testStart = 0;
+/** What a failure counts the clock's moments from, after their number. */
+let countedFrom = '';
 
-/** Called as each test begins on the fake clock: the origin of `reach`'s moments. */
-export function startTestClock(): void {
-  testStart = jest.now();
+/**
+ * Called as each test begins on the fake clock: the origin of `reach`'s moments. Given
+ * `sinceLaunch`, the test begins that long after a launch's `main`, and moments count from launch.
+ */
+export function startTestClock(sinceLaunch?: number): void {
+  testStart = jest.now() - (sinceLaunch ?? 0);
+  countedFrom = sinceLaunch === undefined ? '' : ' after launch';
 }
 
-/** Fake milliseconds since the test began. */
+/** Fake milliseconds since the clock's origin. */
 function elapsed(): number {
   return jest.now() - testStart;
 }
 
-/** Advances the fake clock, as `advance` does, to `at` ms after the test began. */
+/** A moment as a failure gives it. */
+const ms = (at: number) => `${at} ms${countedFrom}`;
+
+/** Advances the fake clock, as `advance` does, to `at` ms after the clock's origin. */
 export async function advanceTo(at: number): Promise<void> {
   const now = elapsed();
-  if (now > at) throw new Error(`cannot go back to ${at} ms: the test's clock stands at ${now} ms`);
+  if (now > at)
+    throw new Error(`cannot go back to ${ms(at)}: the test's clock stands at ${ms(now)}`);
   await advance(at - now);
 }
 
-/** A moment a test waits for: a promise that settles, or a condition that comes to hold. */
-export type Moment = Promise<unknown> | (() => boolean);
+/**
+ * A moment a test waits for: a promise that settles, or a condition that comes to hold; with the
+ * text whose coming it is, if it is one.
+ */
+export type Moment = Promise<unknown> | ((() => boolean) & { text?: string });
 
 /** The moment `mock` is first called. */
 export const called =
@@ -72,10 +88,11 @@ export const called =
     mock.mock.calls.length > 0;
 
 /** The moment `text` is on the screen. */
-export const shown =
-  (text: string): (() => boolean) =>
-  () =>
-    screen.queryAllByText(text).length > 0;
+export const shown = (text: string) =>
+  Object.assign(() => screen.queryAllByText(text).length > 0, { text });
+
+/** The texts drawn on the screen. */
+const textsShown = () => textsOf(ariaSnapshot());
 
 /** The moment `text` has left the screen. */
 export const gone =
@@ -88,9 +105,10 @@ const LOOK_PAST_MS = 10_000;
 const LOOK_STEP_MS = 10;
 
 /**
- * Runs the fake clock on to `at` ms after the test began and checks that `moment` has come by
- * then. If it has not, nothing else will advance the clock, so awaiting it would only run into
- * the test timeout blaming no one: this throws instead, naming the moment and when it did come.
+ * Runs the fake clock on to `at` ms after its origin and checks that `moment` has come by then.
+ * If it has not, nothing else will advance the clock, so awaiting it would only run into the test
+ * timeout blaming no one: this throws instead, naming the moment and when it did come, or, for a
+ * text, the other words that came in its place.
  */
 export async function reach(what: string, at: number, moment: Moment): Promise<void> {
   // Made here, before any await, so that its stack starts at the test's line.
@@ -98,13 +116,23 @@ export async function reach(what: string, at: number, moment: Moment): Promise<v
   Error.captureStackTrace(missed, reach);
   const now = elapsed();
   if (now > at) {
-    missed.message = `${what} at ${at} ms: the test's clock already stands at ${now} ms`;
+    missed.message = `${what} at ${ms(at)}: the test's clock already stands at ${ms(now)}`;
     throw missed;
   }
   const hasCome = watch(moment);
+  const text = typeof moment === 'function' ? moment.text : undefined;
+  const before = text === undefined ? [] : textsShown();
   await advance(at - now);
   if (await hasCome()) return;
-  missed.message = `${what} at ${at} ms did not come; ${await lookPast(hasCome)}`;
+  const words =
+    text &&
+    otherWords(
+      text,
+      textsShown().filter((t) => !before.includes(t)),
+    );
+  missed.message = words
+    ? `${what} at ${ms(at)}: ${words}`
+    : `${what} at ${ms(at)} did not come; ${await lookPast(hasCome)}`;
   throw missed;
 }
 
@@ -125,7 +153,7 @@ async function lookPast(hasCome: () => Promise<boolean>): Promise<string> {
   while (elapsed() < end) {
     await advance(LOOK_STEP_MS);
     const now = elapsed();
-    if (await hasCome()) return `it came between ${now - LOOK_STEP_MS} and ${now} ms`;
+    if (await hasCome()) return `it came between ${now - LOOK_STEP_MS} and ${ms(now)}`;
   }
-  return `nor by ${elapsed()} ms`;
+  return `nor by ${ms(elapsed())}`;
 }
