@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { Text } from 'react-native-paper';
 
-import { Text } from '../../platform/paper';
 import { LOADED } from '../../tooling/facts';
 import { advance, reach, shown, startTestClock } from './utils';
 
