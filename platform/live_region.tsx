@@ -3,11 +3,9 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 type Props = { holds: unknown; children?: ReactNode; style?: StyleProp<ViewStyle> };
 
-/**
- * A polite live region, there before what comes into it, which a browser would not read otherwise.
- * `holds` names what it says; what it held as it mounted, shown before the surface restarted, stays
- * unsaid: Android would read it again at its first frame (AOSP API 35 View.java setFrame).
- */
+// A polite live region, there before what comes into it, as a browser reads no other. What it
+// `holds` as it mounts, shown before the surface restarted, stays unsaid until it changes: Android
+// would read it again at its first frame (AOSP API 35 View.java setFrame).
 export function LiveRegion({ holds, children, style }: Props) {
   const [heldAtMount] = useState(holds);
   const live = holds === undefined || holds !== heldAtMount;

@@ -23,7 +23,7 @@ export function setLogTransports(next: LogTransport[]): () => void {
 }
 
 function write(record: Omit<LogRecord, 'time'>): void {
-  // Development builds only: a release bundle holds `__DEV__` as `false`, and drops the rest.
+  // A release bundle holds `__DEV__` as `false`, and drops the rest.
   if (!__DEV__) return;
   for (const transport of transports) {
     // A failing transport loses its record, not the caller's work.

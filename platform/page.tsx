@@ -28,8 +28,7 @@ function PageBar({ title }: { title: string }) {
     <Appbar.Header role="banner" style={styles.bar}>
       <Appbar.Content
         title={
-          // Paper's own title has no heading level, is cut to one line, and keeps its host view
-          // (TalkBack's event goes from it) to itself: React Native's Text in Paper's titleLarge.
+          // Paper's title has no heading level, is cut to one line and keeps its host view to itself.
           <Text
             ref={ref}
             role="heading"
@@ -61,9 +60,8 @@ function useTitleHeard() {
       bring(ref.current);
     };
     if (Platform.OS !== 'web') {
-      // A hover, as TalkBack drops 'focus' within 200 ms of a window change (TalkBack 15.1
-      // AccessibilityEventProcessor.java). Sent at once, it would be mounted before the title and
-      // dropped; the answer is a task of its own (react-native 0.88.2 ReactInstance.cpp).
+      // A hover: TalkBack 15.1 drops 'focus' within 200 ms of a window change. After the answer, a
+      // task of its own (react-native 0.88.2 ReactInstance.cpp), it follows the title's mount.
       const hover = (view: HostInstance) =>
         AccessibilityInfo.sendAccessibilityEvent(view, 'viewHoverEnter');
       AccessibilityInfo.isScreenReaderEnabled().then(
@@ -72,8 +70,7 @@ function useTitleHeard() {
       );
       return;
     }
-    // The web's screen reader follows the focus: given after the frame that shows the page, which
-    // the restyle it causes would hold back.
+    // The web's screen reader follows the focus, given after the frame that shows the page.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() =>
@@ -92,7 +89,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Focusable by script only on the web, so drawn with no ring; React Native's types lack `none`.
   noRing: { outlineStyle: 'none' as 'solid' },
-  // Paper fixes the bar at 64 dp: kept as its least height, it grows with a title that wraps.
+  // Paper's 64 dp as the least height, so the bar grows with a title that wraps.
   bar: { height: 'auto', minHeight: 64, paddingTop: 8, paddingBottom: 8 },
   // Material's 16 dp margins keep a wrapped line off the screen's edges.
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { Activity, createContext, type ReactElement, use } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Store, useStore } from './store';
 
@@ -13,38 +12,24 @@ const RootContext = createContext<Root | null>(null);
 let lastKey = 0;
 let initialized = false;
 
-// Measured once for the process. Without initial metrics, which the web lacks, the provider shows
-// nothing until it has measured: there it starts from the window, with no insets.
-const metrics = () =>
-  initialWindowMetrics ?? {
-    frame: { x: 0, y: 0, ...Dimensions.get('window') },
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  };
-
 /** The one component registered with the platform: the root apps, in one keyed list. */
 export function RootHost() {
   const { shown, prepared } = useStore(roots);
-  return (
-    <SafeAreaProvider initialMetrics={metrics()}>
-      {[shown, prepared].map(
-        (root) =>
-          root && (
-            <Activity key={root.key} mode={root === shown ? 'visible' : 'hidden'}>
-              {/* Kept native once shown, so the reveal changes its display and moves no view. */}
-              <View collapsable={false} style={root === shown ? styles.shown : styles.hidden}>
-                <RootContext value={root}>{root.app}</RootContext>
-              </View>
-            </Activity>
-          ),
-      )}
-    </SafeAreaProvider>
+  return [shown, prepared].map(
+    (root) =>
+      root && (
+        <Activity key={root.key} mode={root === shown ? 'visible' : 'hidden'}>
+          {/* Kept native once shown, so the reveal changes its display and moves no view. */}
+          <View collapsable={false} style={root === shown ? styles.shown : styles.hidden}>
+            <RootContext value={root}>{root.app}</RootContext>
+          </View>
+        </Activity>
+      ),
   );
 }
 
-/**
- * A hook giving each root app one value of `create`, kept outside the tree: a restarted surface (a
- * recreated activity) mounts the tree anew and finds it; each app that `main` runs gets its own.
- */
+// A hook giving each root app one value of `create`, outside the tree: a restarted surface (a
+// recreated activity) mounts the tree anew and finds it; each app that `main` runs gets its own.
 export function createRootState<T extends object>(create: () => T): () => T {
   const kept = new WeakMap<Root, T>();
   return function useRootState() {

@@ -25,8 +25,7 @@ class Snackbars extends Store<{ bar?: Bar; fading?: boolean }> {
     const startedAt = performance.now();
     this.set({ bar });
     this.endAt(startedAt + durationMs);
-    // Asked per bar; 0 without an accessibility manager (react-native 0.88.2
-    // AccessibilityInfoModule.kt), or a failure, keeps the bar's own time.
+    // Asked per bar; 0 (no accessibility manager) or a failure keeps the bar's own time.
     (async () => AccessibilityInfo.getRecommendedTimeoutMillis?.(durationMs))().then((answer) => {
       const { bar: up, fading } = this.get();
       if (typeof answer === 'number' && answer > durationMs && up === bar && !fading)

@@ -3,10 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { setBackgroundColorAsync } from 'expo-system-ui';
 import { useEffect } from 'react';
 
-/**
- * Bar icons and the window's colour that follow each switch of the system mode, which does not
- * recreate the activity (`uiMode` is in the manifest's `configChanges`).
- */
+/** Bar icons and window colour for each switch of the system mode, which keeps the activity. */
 export function SystemBars({ background }: { background: string }) {
   useEffect(() => {
     // Without an activity there is no window to paint, and the next one comes from the theme.
