@@ -47,7 +47,7 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect
           .soft(
             page,
-            `docs/screens/${name}, ${at} ms after main; if the screen changed on purpose, run ${REDRAW}`,
+            `docs/screens/${name}, ${at} ms after main; if the screen changed on purpose, or the picture is new, run ${REDRAW}`,
           )
           .toHaveScreenshot(name);
       }
@@ -72,7 +72,10 @@ test(`draws its texts in ${FACE}, as the pictures hold them`, async ({ launch, p
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
     faces[text] = fonts.map((font) => font.familyName);
   }
-  expect(faces, `the faces drawn: install fonts-roboto-unhinted as .ci/run does, rather than redraw`).toEqual({
+  expect(
+    faces,
+    `the faces drawn: install fonts-roboto-unhinted as .ci/run does, rather than redraw`,
+  ).toEqual({
     [TITLE]: [FACE],
     [LOADED]: [FACE],
   });
