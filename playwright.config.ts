@@ -20,6 +20,10 @@ export default defineConfig({
   // One verdict per test: what can only be timed on the real clock judges a median inside it.
   retries: 0,
   reporter: 'list',
+  // The README's pictures, by plain names; one that is missing fails rather than being written,
+  // so a clone without them says so. `npm run pictures` draws them.
+  snapshotPathTemplate: 'docs/screens/{arg}{ext}',
+  updateSnapshots: 'none',
   use: {
     ...(chromiumPath ? { launchOptions: launchOptions(chromiumPath) } : {}),
     viewport: { width: 360, height: 690 },

@@ -133,8 +133,8 @@ const appTexts = Object.values(facts).flatMap((value) =>
 
 /** Each quote in the prose, straight or curly and inside its paragraph, that is not the app's. */
 function strayQuotes(file: string, text: string): string[] {
-  // Code and HTML comments blanked, their lines kept.
-  const prose = text.replace(/```[\s\S]*?```|`[^`\n]*`|<!--[\s\S]*?-->/g, (code) =>
+  // Code, HTML comments and HTML tags (the pictures' attributes) blanked, their lines kept.
+  const prose = text.replace(/```[\s\S]*?```|`[^`\n]*`|<!--[\s\S]*?-->|<[a-z][^>\n]*>/g, (code) =>
     code.replace(/[^\n]/g, ' '),
   );
   return [...prose.matchAll(/["“]((?:[^"”\n]|\n(?!\s*\n))*)["”]/g)]

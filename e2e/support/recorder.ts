@@ -222,7 +222,8 @@ export interface PausedLaunch {
  */
 export async function openOnPausedClock(page: Page, url: string): Promise<PausedLaunch> {
   // The clock first: the recorder then wraps the clock's timers and frames, which the app gets.
-  await page.clock.install({ time: 0 });
+  // pauseAt installs it paused; an install before it would run the page's ticks on by the real
+  // ms between the two calls, and frames (every 16 ticks) would fall at other times each run.
   await page.clock.pauseAt(10_000);
   await record(page);
   await page.goto(url);
