@@ -4,6 +4,5 @@ export function runAfter(ms: number, callback: () => void): void {
 }
 
 /** Resolves once, no earlier than `ms` from now, with `value`. */
-export function delay<T = void>(ms: number, value?: T): Promise<T> {
-  return new Promise((resolve) => runAfter(ms, () => resolve(value as T)));
-}
+export const delay = <T = void>(ms: number, value?: T): Promise<T> =>
+  new Promise((resolve) => runAfter(ms, () => resolve(value as T)));

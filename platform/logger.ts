@@ -10,11 +10,13 @@ export interface LogRecord {
 
 export type LogLevel = LogRecord['level'];
 type LogTransport = (record: LogRecord) => void;
+
 /** The default transport: one console line per record, with the cause beside an error's text. */
 export const consoleTransport: LogTransport = ({ module, level, message, cause }) =>
   console[level](`[${module}] ${message}`, ...(cause === undefined ? [] : [cause]));
 
 let transports = [consoleTransport];
+
 /** Replaces where records go (tests capture them); returns what restores the previous ones. */
 export function setLogTransports(next: LogTransport[]): () => void {
   const previous = transports;

@@ -49,34 +49,28 @@ function PageBar({ title }: { title: string }) {
 }
 
 const useHeard = createRootState(() => new Store(false));
+
 /** A ref for the title, which a screen reader is brought to once per root as the page comes. */
 function useTitleHeard() {
   const heard = useHeard();
   const ref = useRef<HostInstance>(null);
   useEffect(() => {
-    const once = (bring: (view: HostInstance) => void) => {
+    const bring = (on: boolean) => {
       if (heard.get() || !ref.current) return;
       heard.set(true);
-      bring(ref.current);
+      if (Platform.OS === 'web')
+        (ref.current as unknown as HTMLElement).focus({ preventScroll: true });
+      // A hover: TalkBack 15.1 drops a 'focus' within 200 ms of a window change.
+      else if (on) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'viewHoverEnter');
     };
     if (Platform.OS !== 'web') {
-      // A hover: TalkBack 15.1 drops 'focus' within 200 ms of a window change. After the answer, a
-      // task of its own (react-native 0.88.2 ReactInstance.cpp), it follows the title's mount.
-      const hover = (view: HostInstance) =>
-        AccessibilityInfo.sendAccessibilityEvent(view, 'viewHoverEnter');
-      AccessibilityInfo.isScreenReaderEnabled().then(
-        (on) => once(on ? hover : () => {}),
-        () => {},
-      );
+      // The answer is a task of its own, after the title's mount (react-native 0.88.2 ReactInstance.cpp).
+      AccessibilityInfo.isScreenReaderEnabled().then(bring, () => {});
       return;
     }
     // The web's screen reader follows the focus, given after the frame that shows the page.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() =>
-        once((view) => (view as unknown as HTMLElement).focus({ preventScroll: true })),
-      );
-    });
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => bring(true))));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

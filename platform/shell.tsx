@@ -12,9 +12,7 @@ export const THEME_ANIMATION_MS = 200;
 export function AppShell({ children }: { children: ReactNode }) {
   return (
     <PaperProvider>
-      <FadingTheme>
-        <SnackbarHost>{children}</SnackbarHost>
-      </FadingTheme>
+      <FadingTheme>{children}</FadingTheme>
     </PaperProvider>
   );
 }
@@ -26,7 +24,7 @@ function FadingTheme({ children }: { children: ReactNode }) {
     <ThemeProvider theme={theme}>
       {/* The mode's own colour, not the fade's: the window changes once per switch. */}
       <SystemBars background={target.colors.background} />
-      {children}
+      <SnackbarHost>{children}</SnackbarHost>
     </ThemeProvider>
   );
 }

@@ -23,22 +23,21 @@ class Snackbars extends Store<{ bar?: Bar; fading?: boolean }> {
     const { durationMs = SNACKBAR_DURATION_MS, lang } = options;
     const bar = { id: ++this.lastId, text, lang };
     const startedAt = performance.now();
+    const endAfter = (ms: number) => {
+      this.timers.forEach(clearTimeout);
+      const left = startedAt + ms - performance.now();
+      const fade = () => this.set({ bar, fading: true });
+      this.timers = [setTimeout(fade, left - EXIT_MS), setTimeout(() => this.set({}), left)];
+    };
     this.set({ bar });
-    this.endAt(startedAt + durationMs);
+    endAfter(durationMs);
     // Asked per bar; 0 (no accessibility manager) or a failure keeps the bar's own time.
     (async () => AccessibilityInfo.getRecommendedTimeoutMillis?.(durationMs))().then((answer) => {
       const { bar: up, fading } = this.get();
       if (typeof answer === 'number' && answer > durationMs && up === bar && !fading)
-        this.endAt(startedAt + answer);
+        endAfter(answer);
     }, noop);
   };
-
-  private endAt(deadline: number): void {
-    this.timers.forEach(clearTimeout);
-    const left = deadline - performance.now();
-    const fade = () => this.set({ ...this.get(), fading: true });
-    this.timers = [setTimeout(fade, left - EXIT_MS), setTimeout(() => this.set({}), left)];
-  }
 }
 
 const useSnackbars = createRootState(() => new Snackbars({}));
@@ -57,6 +56,7 @@ function useScreenReaderEnabled(): boolean {
 }
 
 const MessengerContext = createContext<SnackbarMessenger | null>(null);
+
 /** Keeps the message bar for everything below it and shows it at the bottom. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const snackbars = useSnackbars();
