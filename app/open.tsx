@@ -94,7 +94,7 @@ export function OpenPage() {
       {/* Screen readers announce the success line as it comes: the text of a Text that stays,
           Android's own live-region path (platform/live_region.tsx). The failure line stays
           outside: its bar says the same words and announces them. */}
-      <LiveRegion holds={loaded}>
+      <LiveRegion contentKey={loaded}>
         <Text {...textLang}>{loaded ?? ''}</Text>
       </LiveRegion>
       {status === 'failed' && <Text {...textLang}>{LOAD_FAILED_TEXT}</Text>}

@@ -8,7 +8,6 @@ export interface LogRecord {
   time: number;
 }
 
-export type LogLevel = LogRecord['level'];
 type LogTransport = (record: LogRecord) => void;
 
 /** The default transport: one console line per record, with the cause beside an error's text. */
@@ -35,14 +34,11 @@ function write(record: Omit<LogRecord, 'time'>): void {
   }
 }
 
-const loggers = new Map<string, ReturnType<typeof createLogger>>();
+const loggers: Record<string, ReturnType<typeof createLogger>> = {};
 const createLogger = (module: string) => ({
   info: (message: string) => write({ module, level: 'info', message }),
   error: (message: string, cause?: unknown) => write({ module, level: 'error', message, cause }),
 });
 
 /** The logger of one module, created on first use and the same instance after. */
-export function getLogger(module: string) {
-  if (!loggers.has(module)) loggers.set(module, createLogger(module));
-  return loggers.get(module)!;
-}
+export const getLogger = (module: string) => (loggers[module] ??= createLogger(module));

@@ -21,23 +21,25 @@ export function PageFrame({ title, children }: { title?: string; children: React
 
 function PageBar({ title }: { title: string }) {
   const { colors, fonts } = useTheme();
-  const ref = useTitleHeard();
+  const ref = useTitleFocus();
+  // The direction and alignment that Paper 5.15.4 Typography/Text.tsx gives its texts.
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
-  const web = Platform.OS === 'web';
   return (
     <Appbar.Header role="banner" style={styles.bar}>
       <Appbar.Content
         title={
-          // Paper's title has no heading level, is cut to one line and keeps its host view to itself.
+          // Paper 5.15.4 AppbarContent.tsx's title has no heading level, is cut to one line and
+          // keeps its host view to itself. Focusable by script only on the web, and drawn with no ring.
           <Text
             ref={ref}
             role="heading"
             aria-level={1}
-            {...(web && { tabIndex: -1 })}
+            {...(Platform.OS === 'web' && { tabIndex: -1 })}
             style={[
-              { writingDirection, color: colors.onSurface, textAlign: 'left' },
+              styles.title,
+              { writingDirection, color: colors.onSurface },
               fonts.titleLarge,
-              web && styles.noRing,
+              Platform.OS === 'web' && styles.noRing,
             ]}
           >
             {title}
@@ -48,18 +50,17 @@ function PageBar({ title }: { title: string }) {
   );
 }
 
-const useHeard = createRootState(() => new Store(false));
+const useFocusGiven = createRootState(() => new Store(false));
 
 /** A ref for the title, which a screen reader is brought to once per root as the page comes. */
-function useTitleHeard() {
-  const heard = useHeard();
+function useTitleFocus() {
+  const given = useFocusGiven();
   const ref = useRef<HostInstance>(null);
   useEffect(() => {
     const bring = (on: boolean) => {
-      if (heard.get() || !ref.current) return;
-      heard.set(true);
-      if (Platform.OS === 'web')
-        (ref.current as unknown as HTMLElement).focus({ preventScroll: true });
+      if (given.get() || !ref.current) return;
+      given.set(true);
+      if (Platform.OS === 'web') ref.current.focus();
       // A hover: TalkBack 15.1 drops a 'focus' within 200 ms of a window change.
       else if (on) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'viewHoverEnter');
     };
@@ -75,15 +76,16 @@ function useTitleHeard() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [heard]);
+  }, [given]);
   return ref;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Focusable by script only on the web, so drawn with no ring; React Native's types lack `none`.
+  title: { textAlign: 'left' },
+  // CSS's `none`, which react-native-web 0.21.4 passes on, though React Native's types lack it.
   noRing: { outlineStyle: 'none' as 'solid' },
-  // Paper's 64 dp as the least height, so the bar grows with a title that wraps.
+  // Paper 5.15.4 AppbarHeader.tsx's 64 dp as the least height: the bar grows with a title that wraps.
   bar: { height: 'auto', minHeight: 64, paddingTop: 8, paddingBottom: 8 },
   // Material's 16 dp margins keep a wrapped line off the screen's edges.
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

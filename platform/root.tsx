@@ -19,8 +19,9 @@ export function RootHost() {
     (root) =>
       root && (
         <Activity key={root.key} mode={root === shown ? 'visible' : 'hidden'}>
-          {/* Kept native once shown, so the reveal changes its display and moves no view. */}
-          <View collapsable={false} style={root === shown ? styles.shown : styles.hidden}>
+          {/* The view Activity hides (display: none), kept native once shown: the reveal then
+              only sets its display, and no view of the page moves. */}
+          <View collapsable={false} style={styles.root}>
             <RootContext value={root}>{root.app}</RootContext>
           </View>
         </Activity>
@@ -28,8 +29,8 @@ export function RootHost() {
   );
 }
 
-// A hook giving each root app one value of `create`, outside the tree: a restarted surface (a
-// recreated activity) mounts the tree anew and finds it; each app that `main` runs gets its own.
+// Like a store made as `runApp` starts an app and handed down by context: each root app gets one
+// value of `create`, kept outside the tree, which a restarted surface (a recreated activity) finds.
 export function createRootState<T extends object>(create: () => T): () => T {
   const kept = new WeakMap<Root, T>();
   return function useRootState() {
@@ -55,14 +56,17 @@ export function prepareApp(app: ReactElement): void {
 
 /** Makes `app` the whole screen. One of the prepared app's type and key is that app, its tree kept. */
 export function runApp(app: ReactElement): void {
-  const { prepared } = roots.get();
+  const { shown, prepared } = roots.get();
   if (prepared?.app.type === app.type && prepared.app.key === app.key) {
+    // The same record: it keys the app's root state.
     prepared.app = app;
     roots.set({ shown: prepared });
-  } else roots.set({ shown: { app, key: ++lastKey }, prepared });
+    return;
+  }
+  // Passed over a second time (another type, a wrapper), the prepared app would stay hidden for good.
+  if (__DEV__ && prepared && (shown?.key ?? 0) > prepared.key)
+    console.warn('runApp: the app prepared ahead is of another type and stays hidden');
+  roots.set({ shown: { app, key: ++lastKey }, prepared });
 }
 
-const styles = StyleSheet.create({
-  shown: { flex: 1 },
-  hidden: { display: 'none' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

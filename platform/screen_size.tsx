@@ -10,11 +10,10 @@ type Props = {
 /** Rebuilds its content only when the window's width or height changes; fonts scale by the width. */
 export function ScreenSizeAdapter({ designSize, builder }: Props) {
   const { width, height } = useWindowDimensions();
-  const designWidth = designSize.width;
   return useMemo(
-    () => builder({ width, height, fontSize: (size) => (size * width) / designWidth }),
+    () => builder({ width, height, fontSize: (size) => (size * width) / designSize.width }),
     // Rebuilding on a change of size alone is the point, so `builder` is left out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [width, height, designWidth],
+    [width, height, designSize.width],
   );
 }

@@ -8,7 +8,7 @@ import { useAnimatedTheme } from './theme';
 /** A change of the system's light or dark mode cross-fades the colours over this time, linearly. */
 export const THEME_ANIMATION_MS = 200;
 
-/** Paper's Material 3, which follows the system's mode and reduced motion, fading to each mode. */
+/** Material 3 as Paper 5.15.4 PaperProvider.tsx gives it, after the system's mode and reduced motion; its colours fade to each mode. */
 export function AppShell({ children }: { children: ReactNode }) {
   return (
     <PaperProvider>

@@ -7,7 +7,7 @@ import { LiveRegion } from './live_region';
 import { createRootState } from './root';
 import { Store, useStore } from './store';
 
-/** A bar's time on screen (Paper's short duration), its fade-out of 100 ms (Paper's) included. */
+/** A bar's time on screen, its fade-out included: Paper 5.15.4 Snackbar.tsx's short duration and exit. */
 const SNACKBAR_DURATION_MS = 4000;
 const EXIT_MS = 100;
 type Bar = { id: number; text: string; lang?: string };
@@ -70,13 +70,15 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <MessengerContext value={snackbars}>
       {children}
-      <LiveRegion holds={bar?.id} style={styles.region}>
+      <LiveRegion contentKey={bar?.id} style={styles.region}>
         {bar && (
           <Snackbar
             key={bar.id}
             visible={!fading}
+            // Paper's timer would start again on a new surface: the host times the bar instead.
             duration={Number.POSITIVE_INFINITY}
             onDismiss={noop}
+            // The host's region, there before the bar, says it: not Paper's, which comes with it.
             accessibilityLiveRegion={undefined}
             wrapperStyle={styles.barInRegion}
             // Over Paper's animated opacity and scale until the fade-out, which runs from them.

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -99,6 +99,26 @@ describe('prepareApp', () => {
     await act(() => runApp(<Counter label="next" />));
     expect(screen.getAllByText('next (mounted as next)')).toHaveLength(1);
     expect(started).toEqual(['next', 'next']);
+  });
+});
+
+describe('runApp past a prepared app', () => {
+  it('warns while developing when it passes the prepared app over a second time', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(() => {
+      prepareApp(<Counter label="next" />);
+      runApp(<Placeholder />);
+    });
+    expect(warn).not.toHaveBeenCalled();
+    // A wrapper makes it another type: a new app, with the prepared one left hidden.
+    await act(() =>
+      runApp(
+        <StrictMode>
+          <Counter label="next" />
+        </StrictMode>,
+      ),
+    );
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('stays hidden')]]);
   });
 });
 

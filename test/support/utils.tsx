@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setImmediate as realSetImmediate } from 'node:timers';
 import type { ReactElement } from 'react';
 
-import type { LogLevel, LogRecord } from '../../platform/logger';
+import type { LogRecord } from '../../platform/logger';
 import { ensureInitialized, prepareApp, RootHost, runApp } from '../../platform/root';
 import { AppShell } from '../../platform/shell';
 import { textsOf } from '../../tooling/screens';
@@ -12,7 +12,7 @@ import { otherWords } from './written';
 /** Every record written during the current test, in order. */
 export const logs: LogRecord[] = [];
 
-export function logsOf(module: string, level?: LogLevel): LogRecord[] {
+export function logsOf(module: string, level?: LogRecord['level']): LogRecord[] {
   return logs.filter((r) => r.module === module && (level === undefined || r.level === level));
 }
 
