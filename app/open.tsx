@@ -21,16 +21,15 @@ const textLang = langProps(TEXT_LANG);
 type OpenPageStatus = 'loading' | 'loaded' | 'failed';
 
 /**
- * The mutable state of one ad status page, a store of the status it renders. Kept for the root
- * app, it runs the page's own ad lifecycle once, however often the page renders, React re-runs
- * its effects or the surface restarts under it.
+ * The mutable state of one ad status page, a store of the status it renders: kept for its root app,
+ * it runs the page's lifecycle once, however often the page renders or its surface restarts.
  */
 class OpenPageState extends Store<OpenPageStatus> {
   private _isLoading = true;
   // Kept apart from the loaded state so that a failure is never shown as a success.
   private _loadFailed = false;
   private _loadStarted = false;
-  /** The message-bar host above the page, from its latest place in the tree. */
+  /** The message-bar host of the page's app, given as the page enters the tree. */
   private _messenger: SnackbarMessenger | null = null;
 
   constructor() {
@@ -45,25 +44,22 @@ class OpenPageState extends Store<OpenPageStatus> {
     this._loadAd();
   }
 
-  /** Applies `change`, then renders the page again with the status it leads to. */
-  private _setState(change: () => void): void {
-    change();
+  /** Renders the page again with the status its fields now give. */
+  private _render(): void {
     this.set(this._isLoading ? 'loading' : this._loadFailed ? 'failed' : 'loaded');
   }
 
   private _loadAd(): void {
     void AdManager.loadInterstitialAd(
       () => {
-        this._setState(() => {
-          this._isLoading = false;
-          this._loadFailed = true;
-        });
+        this._isLoading = false;
+        this._loadFailed = true;
+        this._render();
         this._showErrorSnackbar();
       },
       () => {
-        this._setState(() => {
-          this._isLoading = false;
-        });
+        this._isLoading = false;
+        this._render();
         AdManager.showAd(() => this._onAdClosed());
       },
     );
@@ -91,9 +87,8 @@ export function OpenPage() {
   return (
     <PageFrame title={TITLE}>
       {status === 'loading' && <ActivityIndicator aria-label={LOADING_LABEL} />}
-      {/* Screen readers announce the success line as it comes: the text of a Text that stays,
-          Android's own live-region path (platform/live_region.tsx). The failure line stays
-          outside: its bar says the same words and announces them. */}
+      {/* The success line comes as the new text of a Text that stays, Android's own live-region
+          path. The failure line stays outside: its bar says the same words. */}
       <LiveRegion contentKey={loaded}>
         <Text {...textLang}>{loaded ?? ''}</Text>
       </LiveRegion>

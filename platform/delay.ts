@@ -1,7 +1,5 @@
 /** Runs `callback` once, no earlier than `ms` from now (no cancel: nothing needs one); what it throws is uncaught. */
-export function runAfter(ms: number, callback: () => void): void {
-  setTimeout(callback, ms);
-}
+export const runAfter = (ms: number, callback: () => void): void => void setTimeout(callback, ms);
 
 /** Resolves once, no earlier than `ms` from now, with `value`. */
 export const delay = <T = void>(ms: number, value?: T): Promise<T> =>

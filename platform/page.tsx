@@ -8,45 +8,39 @@ import { Store } from './store';
 
 /** A page: a top app bar (the banner) with a title (a level-1 heading), over a centring body (main). */
 export function PageFrame({ title, children }: { title?: string; children: ReactNode }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      {title !== undefined && <PageBar title={title} />}
-      <View role="main" style={styles.body}>
-        {children}
-      </View>
-    </View>
-  );
-}
-
-function PageBar({ title }: { title: string }) {
   const { colors, fonts } = useTheme();
   const ref = useTitleFocus();
   // The direction and alignment that Paper 5.15.4 Typography/Text.tsx gives its texts.
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+  // Paper 5.15.4 AppbarContent.tsx's own title has no heading level, is cut to one line and keeps
+  // its host view to itself. Focusable by script only on the web, and drawn with no ring.
+  const heading = (
+    <Text
+      ref={ref}
+      role="heading"
+      aria-level={1}
+      {...(Platform.OS === 'web' && { tabIndex: -1 })}
+      style={[
+        styles.title,
+        { writingDirection, color: colors.onSurface },
+        fonts.titleLarge,
+        Platform.OS === 'web' && styles.noRing,
+      ]}
+    >
+      {title}
+    </Text>
+  );
   return (
-    <Appbar.Header role="banner" style={styles.bar}>
-      <Appbar.Content
-        title={
-          // Paper 5.15.4 AppbarContent.tsx's title has no heading level, is cut to one line and
-          // keeps its host view to itself. Focusable by script only on the web, and drawn with no ring.
-          <Text
-            ref={ref}
-            role="heading"
-            aria-level={1}
-            {...(Platform.OS === 'web' && { tabIndex: -1 })}
-            style={[
-              styles.title,
-              { writingDirection, color: colors.onSurface },
-              fonts.titleLarge,
-              Platform.OS === 'web' && styles.noRing,
-            ]}
-          >
-            {title}
-          </Text>
-        }
-      />
-    </Appbar.Header>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {title !== undefined && (
+        <Appbar.Header role="banner" style={styles.bar}>
+          <Appbar.Content title={heading} />
+        </Appbar.Header>
+      )}
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
+    </View>
   );
 }
 
@@ -64,28 +58,24 @@ function useTitleFocus() {
       // A hover: TalkBack 15.1 drops a 'focus' within 200 ms of a window change.
       else if (on) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'viewHoverEnter');
     };
-    if (Platform.OS !== 'web') {
-      // The answer is a task of its own, after the title's mount (react-native 0.88.2 ReactInstance.cpp).
-      AccessibilityInfo.isScreenReaderEnabled().then(bring, () => {});
-      return;
-    }
-    // The web's screen reader follows the focus, given after the frame that shows the page.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => bring(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // The answer is a task of its own, after the title's mount (react-native 0.88.2
+    // ReactInstance.cpp). The web's screen reader follows the focus, given once the page is drawn.
+    AccessibilityInfo.isScreenReaderEnabled().then((on) => {
+      if (Platform.OS !== 'web') bring(on);
+      else requestAnimationFrame(() => setTimeout(() => bring(on)));
+    }, noop);
   }, [given]);
   return ref;
 }
+
+const noop = () => {};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { textAlign: 'left' },
   // CSS's `none`, which react-native-web 0.21.4 passes on, though React Native's types lack it.
   noRing: { outlineStyle: 'none' as 'solid' },
-  // Paper 5.15.4 AppbarHeader.tsx's 64 dp as the least height: the bar grows with a title that wraps.
+  // Paper 5.15.4 AppbarHeader.tsx's 64 dp as the least height: it grows with a title that wraps.
   bar: { height: 'auto', minHeight: 64, paddingTop: 8, paddingBottom: 8 },
   // Material's 16 dp margins keep a wrapped line off the screen's edges.
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

@@ -12,15 +12,13 @@ const RootContext = createContext<Root | null>(null);
 let lastKey = 0;
 let initialized = false;
 
-/** The one component registered with the platform: the root apps, in one keyed list. */
 export function RootHost() {
   const { shown, prepared } = useStore(roots);
   return [shown, prepared].map(
     (root) =>
       root && (
         <Activity key={root.key} mode={root === shown ? 'visible' : 'hidden'}>
-          {/* The view Activity hides (display: none), kept native once shown: the reveal then
-              only sets its display, and no view of the page moves. */}
+          {/* Activity hides it (display: none); native once shown, a reveal moves no view. */}
           <View collapsable={false} style={styles.root}>
             <RootContext value={root}>{root.app}</RootContext>
           </View>
@@ -54,7 +52,7 @@ export function prepareApp(app: ReactElement): void {
   roots.set({ ...roots.get(), prepared: { app, key: ++lastKey } });
 }
 
-/** Makes `app` the whole screen. One of the prepared app's type and key is that app, its tree kept. */
+/** Makes `app` the whole screen: of the prepared app's type and key, it is that app, tree kept. */
 export function runApp(app: ReactElement): void {
   const { shown, prepared } = roots.get();
   if (prepared?.app.type === app.type && prepared.app.key === app.key) {
@@ -63,7 +61,7 @@ export function runApp(app: ReactElement): void {
     roots.set({ shown: prepared });
     return;
   }
-  // Passed over a second time (another type, a wrapper), the prepared app would stay hidden for good.
+  // Passed over a second time (another type, a wrapper), the prepared app stays hidden for good.
   if (__DEV__ && prepared && (shown?.key ?? 0) > prepared.key)
     console.warn('runApp: the app prepared ahead is of another type and stays hidden');
   roots.set({ shown: { app, key: ++lastKey }, prepared });

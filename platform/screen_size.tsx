@@ -7,7 +7,7 @@ type Props = {
   builder: (scale: Scale) => ReactNode;
 };
 
-/** Rebuilds its content only when the window's width or height changes; fonts scale by the width. */
+/** Rebuilds its content only when the window's width or height changes; fonts scale by width. */
 export function ScreenSizeAdapter({ designSize, builder }: Props) {
   const { width, height } = useWindowDimensions();
   return useMemo(

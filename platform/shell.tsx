@@ -8,7 +8,7 @@ import { useAnimatedTheme } from './theme';
 /** A change of the system's light or dark mode cross-fades the colours over this time, linearly. */
 export const THEME_ANIMATION_MS = 200;
 
-/** Material 3 as Paper 5.15.4 PaperProvider.tsx gives it, after the system's mode and reduced motion; its colours fade to each mode. */
+// Material 3 as Paper 5.15.4 PaperProvider.tsx gives it, after the system's mode and motion.
 export function AppShell({ children }: { children: ReactNode }) {
   return (
     <PaperProvider>
@@ -24,7 +24,8 @@ function FadingTheme({ children }: { children: ReactNode }) {
     <ThemeProvider theme={theme}>
       {/* The mode's own colour, not the fade's: the window changes once per switch. */}
       <SystemBars background={target.colors.background} />
-      <SnackbarHost>{children}</SnackbarHost>
+      {children}
+      <SnackbarHost />
     </ThemeProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, use, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { LiveRegion } from './live_region';
 import { createRootState } from './root';
 import { Store, useStore } from './store';
 
-/** A bar's time on screen, its fade-out included: Paper 5.15.4 Snackbar.tsx's short duration and exit. */
+/** A bar's time, its fade-out included: Paper 5.15.4 Snackbar.tsx's short duration and exit. */
 const SNACKBAR_DURATION_MS = 4000;
 const EXIT_MS = 100;
 type Bar = { id: number; text: string; lang?: string };
@@ -18,7 +18,7 @@ class Snackbars extends Store<{ bar?: Bar; fading?: boolean }> {
   private lastId = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  /** Shows `text` alone for `durationMs`, or the user's longer timeout; `lang` if not the page's. */
+  /** Shows `text` alone for `durationMs` or the user's longer timeout; `lang` if not the page's. */
   readonly showSnackBar = (text: string, options: { durationMs?: number; lang?: string } = {}) => {
     const { durationMs = SNACKBAR_DURATION_MS, lang } = options;
     const bar = { id: ++this.lastId, text, lang };
@@ -42,6 +42,9 @@ class Snackbars extends Store<{ bar?: Bar; fading?: boolean }> {
 
 const useSnackbars = createRootState(() => new Snackbars({}));
 
+/** The message-bar host of the root app above: the one its shell shows. */
+export const useSnackbarMessenger: () => SnackbarMessenger = useSnackbars;
+
 // On Android a screen reader counts as on until it answers, so a bar then comes settled. The web,
 // where opacity hides nothing from a screen reader, keeps Paper's fade.
 function useScreenReaderEnabled(): boolean {
@@ -55,10 +58,8 @@ function useScreenReaderEnabled(): boolean {
   return enabled;
 }
 
-const MessengerContext = createContext<SnackbarMessenger | null>(null);
-
-/** Keeps the message bar for everything below it and shows it at the bottom. */
-export function SnackbarHost({ children }: { children: ReactNode }) {
+/** Shows the root app's message bar at the bottom of the screen, over the page. */
+export function SnackbarHost() {
   const snackbars = useSnackbars();
   const { bar, fading } = useStore(snackbars);
   // Paper 5.15.4's bar enters at opacity 0 (Snackbar.tsx), which TalkBack does not read (AOSP API
@@ -68,35 +69,26 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const settled = !fading && (screenReader || bar?.id === upBefore);
 
   return (
-    <MessengerContext value={snackbars}>
-      {children}
-      <LiveRegion contentKey={bar?.id} style={styles.region}>
-        {bar && (
-          <Snackbar
-            key={bar.id}
-            visible={!fading}
-            // Paper's timer would start again on a new surface: the host times the bar instead.
-            duration={Number.POSITIVE_INFINITY}
-            onDismiss={noop}
-            // The host's region, there before the bar, says it: not Paper's, which comes with it.
-            accessibilityLiveRegion={undefined}
-            wrapperStyle={styles.barInRegion}
-            // Over Paper's animated opacity and scale until the fade-out, which runs from them.
-            style={settled ? styles.settled : undefined}
-            {...(bar.lang ? langProps(bar.lang) : null)}
-          >
-            {bar.text}
-          </Snackbar>
-        )}
-      </LiveRegion>
-    </MessengerContext>
+    <LiveRegion contentKey={bar?.id} style={styles.region}>
+      {bar && (
+        <Snackbar
+          key={bar.id}
+          visible={!fading}
+          // Paper's timer would start again on a new surface: the host times the bar instead.
+          duration={Number.POSITIVE_INFINITY}
+          onDismiss={noop}
+          // The host's region, there before the bar, says it: not Paper's, which comes with it.
+          accessibilityLiveRegion={undefined}
+          wrapperStyle={styles.barInRegion}
+          // Over Paper's animated opacity and scale until the fade-out, which runs from them.
+          style={settled ? styles.settled : undefined}
+          {...(bar.lang ? langProps(bar.lang) : null)}
+        >
+          {bar.text}
+        </Snackbar>
+      )}
+    </LiveRegion>
   );
-}
-
-export function useSnackbarMessenger(): SnackbarMessenger {
-  const messenger = use(MessengerContext);
-  if (!messenger) throw new Error('useSnackbarMessenger must be used inside a SnackbarHost');
-  return messenger;
 }
 
 const noop = () => {};

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { MyApp } from '../app/main';
-import { runApp } from '../platform/root';
+import { prepareApp, runApp } from '../platform/root';
 import { OpenPage } from '../app/open';
 import { AD_MS, CLOSED, LOADED, LOG, MOMENTS, TITLE } from '../tooling/facts';
 import {
@@ -44,6 +44,19 @@ describe('OpenPage', () => {
     expect(loadCalls()).toHaveLength(1);
     expect(screen.getAllByText(CLOSED)).toHaveLength(1);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
+  });
+
+  it('is shown at a hand-over that writes <MyApp /> afresh as the very page rendered ahead', async () => {
+    await renderRoot(<></>);
+    await act(() => prepareApp(<MyApp />));
+    const ahead = screen.getByText(TITLE, { includeHiddenElements: true });
+    expect(loadCalls()).toHaveLength(0);
+
+    await act(() => runApp(<MyApp />));
+    // The same host view, not a new page: platform/root.tsx runApp.
+    expect(screen.getByText(TITLE).unstable_fiber?.stateNode).toBe(ahead.unstable_fiber?.stateNode);
+    await advance(MID_LOAD);
+    expect(loadCalls()).toHaveLength(1);
   });
 
   it('keeps its state through a window resize and starts no second load', async () => {

@@ -16,7 +16,7 @@ import {
   SCREENS,
   textsOf,
 } from '../tooling/screens';
-import { androidOrder, answerScreenReader } from './support/android_order';
+import { androidOrder, answerScreenReader, viewOf } from './support/android_order';
 import { loads } from './support/failing_loads';
 import { launch } from './support/launch_app';
 import { advanceTo } from './support/utils';
@@ -108,15 +108,6 @@ const SHAPE = {
   collapsable: false,
   content: { collapsable: false, importantForAccessibility: 'yes' },
 };
-
-/**
- * The host view on screen that an event was sent from. In Jest the title's ref is the preset's
- * class mock of Text, whose one child is the host view.
- */
-function viewOf(handle: unknown) {
-  const [host] = screen.container.queryAll((n) => n.unstable_fiber?.return?.stateNode === handle);
-  return host && { type: host.type, role: host.props.role, text: host.children.join('') };
-}
 
 let sent: jest.SpyInstance;
 /** Whether TalkBack is on, as the app asks it. */

@@ -35,6 +35,12 @@ function hostOf(handle: unknown): TestInstance | undefined {
   )[0];
 }
 
+/** The host view an event was sent from, as a user would name it. */
+export function viewOf(handle: unknown): SentEvent['view'] {
+  const host = hostOf(handle);
+  return host ? { type: host.type, role: host.props.role, text: host.children.join('') } : null;
+}
+
 /** Whether `node` or an ancestor says `display: none`, which Android mounts as View.INVISIBLE. */
 function notShown(node: TestInstance): boolean {
   for (let at: TestInstance | null = node; at; at = at.parent) {
@@ -67,7 +73,7 @@ export function androidOrder({ screenReader }: { screenReader: boolean }) {
     const host = hostOf(handle);
     events.push({
       type,
-      view: host ? { type: host.type, role: host.props.role, text: host.children.join('') } : null,
+      view: viewOf(handle),
       delivered: host !== undefined && shown.has(identity(host)),
     });
   });
