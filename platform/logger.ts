@@ -37,7 +37,8 @@ function write(record: Omit<LogRecord, 'time'>): void {
 const loggers: Record<string, ReturnType<typeof createLogger>> = {};
 const createLogger = (module: string) => ({
   info: (message: string) => write({ module, level: 'info', message }),
-  error: (message: string, cause?: unknown) => write({ module, level: 'error', message, cause }),
+  error: (message: string, cause?: unknown) =>
+    write({ module, level: 'error', message, ...(cause === undefined ? {} : { cause }) }),
 });
 
 /** The logger of one module, created on first use and the same instance after. */

@@ -23,8 +23,9 @@ export function lerpColor<T>(from: T, to: T, t: number): T {
   }
   const [a, b] = [rgbaOf(String(from)), rgbaOf(String(to))];
   if (!a || !b) return t < 0.5 ? from : to;
-  const [r, g, bl, alpha] = a.map((channel, i) => channel + (b[i]! - channel) * t);
-  return `rgba(${Math.round(r!)}, ${Math.round(g!)}, ${Math.round(bl!)}, ${Math.round(alpha! * 1000) / 1000})` as T;
+  const mixed = a.map((channel, i) => channel + (b[i]! - channel) * t);
+  const [r, g, bl] = mixed.map(Math.round);
+  return `rgba(${r}, ${g}, ${bl}, ${Math.round(mixed[3]! * 1000) / 1000})` as T;
 }
 
 /** Follows `target`, its colours moving there linearly over `durationMs`, its other values at once. */
