@@ -12,8 +12,7 @@ export function PageFrame({ title, children }: { title?: string; children: React
   const ref = useTitleFocus();
   // The direction and alignment that Paper 5.15.4 Typography/Text.tsx gives its texts.
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
-  // Paper 5.15.4 AppbarContent.tsx's own title has no heading level, is cut to one line and keeps
-  // its host view to itself. Focusable by script only on the web, and drawn with no ring.
+  // Paper 5.15.4 AppbarContent.tsx's title has no heading level, is cut to one line, keeps its view.
   const heading = (
     <Text
       ref={ref}
@@ -51,6 +50,8 @@ function useTitleFocus() {
   const given = useFocusGiven();
   const ref = useRef<HostInstance>(null);
   useEffect(() => {
+    // No title (the placeholder), or a surface restored after the focus: nothing to ask.
+    if (given.get() || !ref.current) return;
     const bring = (on: boolean) => {
       if (given.get() || !ref.current) return;
       given.set(true);
@@ -60,10 +61,9 @@ function useTitleFocus() {
     };
     // The answer is a task of its own, after the title's mount (react-native 0.88.2
     // ReactInstance.cpp). The web's screen reader follows the focus, given once the page is drawn.
-    AccessibilityInfo.isScreenReaderEnabled().then((on) => {
-      if (Platform.OS !== 'web') bring(on);
-      else requestAnimationFrame(() => setTimeout(() => bring(on)));
-    }, noop);
+    const answer = (on: boolean) =>
+      Platform.OS === 'web' ? requestAnimationFrame(() => setTimeout(() => bring(on))) : bring(on);
+    AccessibilityInfo.isScreenReaderEnabled().then(answer, noop);
   }, [given]);
   return ref;
 }
@@ -73,7 +73,7 @@ const noop = () => {};
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { textAlign: 'left' },
-  // CSS's `none`, which react-native-web 0.21.4 passes on, though React Native's types lack it.
+  // Focusable by script only, so no ring: CSS's `none`, which React Native's types lack.
   noRing: { outlineStyle: 'none' as 'solid' },
   // Paper 5.15.4 AppbarHeader.tsx's 64 dp as the least height: it grows with a title that wraps.
   bar: { height: 'auto', minHeight: 64, paddingTop: 8, paddingBottom: 8 },

@@ -1,11 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-type Scale = { width: number; height: number; fontSize(designSize: number): number };
-type Props = {
-  designSize: { width: number; height: number };
-  builder: (scale: Scale) => ReactNode;
-};
+type Size = { width: number; height: number };
+type Scale = Size & { fontSize(designSize: number): number };
+type Props = { designSize: Size; builder: (scale: Scale) => ReactNode };
 
 /** Rebuilds its content only when the window's width or height changes; fonts scale by width. */
 export function ScreenSizeAdapter({ designSize, builder }: Props) {
