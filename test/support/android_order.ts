@@ -35,11 +35,12 @@ function hostOf(handle: unknown): TestInstance | undefined {
   )[0];
 }
 
+/** A host view as a user would name it. */
+const named = (host?: TestInstance): SentEvent['view'] =>
+  host ? { type: host.type, role: host.props.role, text: host.children.join('') } : null;
+
 /** The host view an event was sent from, as a user would name it. */
-export function viewOf(handle: unknown): SentEvent['view'] {
-  const host = hostOf(handle);
-  return host ? { type: host.type, role: host.props.role, text: host.children.join('') } : null;
-}
+export const viewOf = (handle: unknown) => named(hostOf(handle));
 
 /** Whether `node` or an ancestor says `display: none`, which Android mounts as View.INVISIBLE. */
 function notShown(node: TestInstance): boolean {
@@ -73,7 +74,7 @@ export function androidOrder({ screenReader }: { screenReader: boolean }) {
     const host = hostOf(handle);
     events.push({
       type,
-      view: viewOf(handle),
+      view: named(host),
       delivered: host !== undefined && shown.has(identity(host)),
     });
   });
